@@ -1,0 +1,72 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandin, type Standin } from '../standin/server';
+
+/** Finds Chromium: CHROMIUM_PATH, else chromium on PATH, else Debian's place. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface AppUnderTest {
+  standin: Standin;
+  browser: Browser;
+  url: string;
+  /** A fresh browser context (its own storage) with a page that records page errors. */
+  newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in serving the web build named by E2E_WEB_DIST, and a headless Chromium. */
+export async function startApp(): Promise<AppUnderTest> {
+  const basePort = Number(process.env.E2E_BASE_PORT ?? 8600);
+  const webDist = process.env.E2E_WEB_DIST ?? `dist-web-e2e-${basePort}`;
+  const standin = await startStandin({ basePort, webDist, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    standin,
+    browser,
+    url: standin.urls.web,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      return { context, page, errors };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
+
+/** The element with a testID (react-native-web renders it as data-testid). */
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}

@@ -1,0 +1,9 @@
+/** Stand-in service and plain logic that needs no React Native. @type {import('jest').Config} */
+module.exports = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  // @tus/server, @tus/file-store, @tus/utils and srvx ship ESM only
+  transformIgnorePatterns: ['/node_modules/(?!(@tus|srvx)/)'],
+};

@@ -1,0 +1,68 @@
+import { setLogSink } from '../platform/log';
+import { useStandin } from '../../test/standin';
+import { apiClient, setClientToken } from './apiClient';
+import { failureStatus } from './http';
+
+const standin = useStandin();
+
+function lastRequest(path: string) {
+  const list = standin().ctx.requests.filter((r) => r.path === path);
+  return list[list.length - 1]!;
+}
+
+describe('apiClient against the stand-in', () => {
+  let logged: unknown[][];
+  beforeEach(() => {
+    logged = [];
+    setLogSink((_level, parts) => logged.push(parts));
+  });
+  afterAll(() => setLogSink(null));
+
+  it('carries no Authorization before the first token, then Bearer + the latest token', async () => {
+    await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' });
+    expect(lastRequest('/checkNewNum.php').authorization).toBeUndefined();
+    setClientToken('signedout');
+    await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' });
+    expect(lastRequest('/checkNewNum.php').authorization).toBe('Bearer signedout');
+    setClientToken('K10000000');
+    await apiClient.post('/device.php', { token: 't', os: 'android2' });
+    expect(lastRequest('/device.php').authorization).toBe('Bearer K10000000');
+  });
+
+  it('keeps the caller key order and percent-encodes every value', async () => {
+    const odd = 'a&b=c+d e/é?';
+    await apiClient.get('/checkNewNum.php', { zeta: odd, alpha: '1', memberId: 'K10000000', empty: '' });
+    const req = lastRequest('/checkNewNum.php');
+    expect(req.queryKeys).toEqual(['zeta', 'alpha', 'memberId', 'empty']);
+    expect(req.query.zeta).toBe(odd);
+    expect(req.query.empty).toBe('');
+  });
+
+  it('uses a full URL unchanged', async () => {
+    const { urls } = standin();
+    await apiClient.get(`${urls.api}/checkNewNum.php`, { memberId: 'K10000000' });
+    expect(lastRequest('/checkNewNum.php').query.memberId).toBe('K10000000');
+  });
+
+  it('fails on a 500 with the answer and without a log line', async () => {
+    standin().fault('/checkNewNum.php', { status: 500 });
+    const error = await apiClient.get('/checkNewNum.php').catch((e: unknown) => e);
+    expect(failureStatus(error)).toBe(500);
+    expect(logged).toEqual([]);
+  });
+
+  it('fails after 10000 ms without an answer and logs one line without query or token', async () => {
+    standin().fault('/checkNewNum.php', { delayMs: 10600, status: 200 });
+    setClientToken('K10000000');
+    const started = Date.now();
+    const error = await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' }).catch((e: unknown) => e);
+    const took = Date.now() - started;
+    expect(failureStatus(error)).toBeUndefined();
+    expect(took).toBeGreaterThanOrEqual(9900);
+    expect(took).toBeLessThan(10600);
+    expect(logged).toHaveLength(1);
+    const line = logged[0]!.join(' ');
+    expect(line).toContain('GET /checkNewNum.php');
+    expect(line).not.toContain('K10000000');
+  }, 20000);
+});

@@ -1,0 +1,274 @@
+/**
+ * The records the app holds and exchanges. Server records keep the server's own field names; every
+ * field is optional where the server may leave it out, and records are kept whole as sent.
+ */
+
+/** The answer of "/login.php", kept whole with whatever fields the server sends. */
+export interface MemberSession {
+  status?: string;
+  memberId?: string;
+  P_GENDER?: string;
+  P_FIRSTNAME?: string;
+  P_NAME?: string;
+  [field: string]: unknown;
+}
+
+/** Counters and account flags from "/checkNewNum.php" (also carried as `numbers` with the chat list). */
+export interface NewNumbers {
+  bgcolor?: string;
+  isActive?: string;
+  myName?: string;
+  adtext?: string;
+  fsmstatus?: string;
+  hasBPhoto?: string;
+  newEmailsNum?: number | string;
+  newSmilesNum?: number | string;
+  newFavoritesNum?: number | string;
+  newWhoViewedYouNum?: number | string;
+  newChatReceived?: number | string;
+  notificationNum?: number | string;
+  unreadNum?: number | string;
+  totalNum?: number | string;
+  [field: string]: unknown;
+}
+
+export interface ChatUser {
+  _id: string;
+  name?: string;
+  avatar?: string;
+}
+
+/** One one-to-one chat message as the store and the chat screens hold it. */
+export interface ChatMessage {
+  _id?: number | string;
+  text?: string;
+  image?: string;
+  createdAt: Date | number;
+  user: ChatUser;
+  from?: string;
+  to?: string;
+}
+
+export interface ChatListItem {
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  onlineColor?: string;
+  offline?: number | string;
+  chatmsg?: string;
+  [field: string]: unknown;
+}
+
+export interface MemberListItem {
+  key?: string;
+  P_ID?: string;
+  PHOTO?: string;
+  P_FIRSTNAME?: string;
+  P_AGE?: string | number;
+  P_MARTIALSTATUS?: string;
+  P_CHILDREN?: string;
+  P_CITY?: string;
+  P_COUNTRY?: string;
+  onlineColor?: string;
+  online?: string;
+  stat?: string;
+  video?: string;
+  smiled?: string;
+  viewed?: string;
+  photosNum?: string | number;
+  TYPE?: string;
+  [field: string]: unknown;
+}
+
+export interface MemberProfile {
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  P_AGE?: string | number;
+  P_CHILDREN?: string;
+  P_MARITALSTATUS?: string;
+  P_CITY?: string;
+  P_STATE?: string;
+  P_COUNTRYFULL?: string;
+  online?: string;
+  intro?: string;
+  want?: string;
+  ADTEXT?: string;
+  P_ISACTIVE?: string;
+  PHOTO?: string;
+  PHOTOS?: string[];
+  PHOTOSNUM?: string | number;
+  VIDEO?: string;
+  favoriteNum?: string | number;
+  blockedNum?: string | number;
+  emailsNum?: string | number;
+  smilesNum?: string | number;
+  P_IPCOUNTRYSHORT?: string;
+  P_IPCOUNTRY?: string;
+  P_BIRTHDATE?: string;
+  Zodiac?: string;
+  P_EYECOLOR?: string;
+  P_HAIRCOLOR?: string;
+  P_HEIGHT?: string;
+  P_WEIGHT?: string;
+  P_NATIONALITY?: string;
+  P_RACE?: string;
+  P_RELIGION?: string;
+  P_EDUCATION?: string;
+  P_EMPLOYMENT?: string;
+  P_DRINK?: string;
+  P_SMOKE?: string;
+  personalsPercent?: string | number;
+  [field: string]: unknown;
+}
+
+export interface MemberMiniProfile {
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  P_AGE?: string | number;
+  P_MARITALSTATUS?: string;
+  P_CITY?: string;
+  P_STATE?: string;
+  P_COUNTRYFULL?: string;
+  PHOTO?: string;
+  PHOTOS?: string[];
+  intro?: string;
+  favoriteNum?: string | number;
+  [field: string]: unknown;
+}
+
+export interface EmailListItem {
+  MSG_MSG_ID?: string;
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  PHOTO?: string;
+  onlineColor?: string;
+  DATETIME?: string;
+  MSG_STAT?: string;
+  MSG_TXT?: string;
+  [field: string]: unknown;
+}
+
+export interface EmailHistoryItem {
+  MSG_MSG_ID?: string;
+  MSG_P_ID_FROM?: string;
+  MSG_P_ID_FROM_NAME?: string;
+  MSG_TXT?: string;
+  DATETIME?: string;
+  [field: string]: unknown;
+}
+
+/** What a search hands to the results scene; a missing field counts as empty. */
+export interface SearchCriteria {
+  keyword?: string;
+  searchName?: string;
+  firstName?: string;
+  viewId?: string;
+  ageL?: string | number;
+  ageH?: string | number;
+  heightL?: string | number;
+  heightH?: string | number;
+  weightL?: string | number;
+  weightH?: string | number;
+  childrenL?: string | number;
+  childrenH?: string | number;
+  onlyNew?: boolean | string;
+  withPhotos?: boolean | string;
+  country?: string;
+  state?: string;
+  city?: string;
+  nationality?: string;
+}
+
+/** The `data` record of every notification the app shows. */
+export interface NotificationData {
+  memberId?: string;
+  viewId?: string;
+  type?: string;
+  num?: string;
+  [field: string]: unknown;
+}
+
+export interface NoticeContent {
+  type?: string;
+  title?: string;
+  message?: string;
+}
+
+/** The record of the socket event "msg", in both directions. */
+export interface SocketMessage {
+  from?: string;
+  to?: string;
+  room?: string;
+  type?: string;
+  msg?: string | NoticeContent;
+  myName?: string;
+  myGender?: string;
+  myPhoto?: string;
+  timestamp?: number;
+}
+
+// ---- route-parameter records ----
+
+export interface ResultsParams extends SearchCriteria {
+  resultType?: string;
+  key?: number | string;
+}
+
+export type MemberItem = MemberListItem | MemberProfile | MemberMiniProfile | EmailListItem | EmailHistoryItem;
+
+export interface MemberRouteParams {
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  item?: MemberItem | Record<string, unknown> | null;
+  source?: string;
+  viewId?: string;
+}
+
+export interface ChatParams {
+  channelName?: string;
+  P_ID?: string;
+  viewId?: string;
+  onCancel?: () => void;
+}
+
+export interface VideoCallParams {
+  memberId?: string;
+  viewId?: string;
+  channelName?: string;
+}
+
+export interface MessagesParams {
+  sortflag?: 'read' | 'sent' | 'trash' | string;
+  key?: number | string;
+}
+
+export interface TemplateEditorParams {
+  nth?: number | string;
+}
+
+export interface PhotoUploadParams {
+  pageFrom?: 'openChat' | 'openEmail' | string;
+}
+
+export interface OrderWebParams {
+  couponCode?: string;
+  pageFrom?: string;
+}
+
+export interface ImagePlayerParams {
+  src?: string;
+  P_ID?: string;
+}
+
+export interface VideoPlayerParams {
+  src?: string;
+}
+
+export interface MemberMapParams {
+  P_CITY?: string;
+  P_STATE?: string;
+  P_COUNTRYFULL?: string;
+}
+
+export interface BlogWebParams {
+  url?: string;
+}

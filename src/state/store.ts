@@ -1,0 +1,64 @@
+import { configureStore, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+
+import { deviceStore } from '../platform/storage';
+import type { AppAction } from './actions';
+import { chat, chatlist, messages, numbers, user } from './slices';
+
+/** LOGIN and LOGOUT keep the sign-in on the device; the writes are started, not waited for. */
+const deviceSync: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  const a = action as AppAction;
+  if (a.type === 'LOGIN') {
+    const memberId = a.user?.memberId;
+    if (typeof memberId === 'string' && memberId !== '') {
+      void deviceStore.setItem('userToken', JSON.stringify(a.user));
+    }
+  } else if (a.type === 'LOGOUT') {
+    void deviceStore.setItem('userToken', '{}');
+    void deviceStore.clear();
+  }
+  return result;
+};
+
+/** Our reducers are typed by our action union; every other action leaves a slice as it is. */
+function typed<S>(reducer: (state: S | undefined, action: AppAction) => S): Reducer<S, UnknownAction> {
+  return reducer as unknown as Reducer<S, UnknownAction>;
+}
+
+export function createAppStore() {
+  return configureStore({
+    reducer: {
+      user: typed(user),
+      numbers: typed(numbers),
+      messages: typed(messages),
+      chatlist: typed(chatlist),
+      chat: typed(chat),
+    },
+    middleware: (getDefault) =>
+      getDefault({
+        // the socket and the call tone are live handles, not data
+        serializableCheck: {
+          ignoredPaths: ['chat.socket', 'chat.sound', 'messages'],
+          ignoredActions: ['SOCKET', 'SOUND', 'GOT_NEW_MESSAGE', 'GOT_MESSAGES'],
+          ignoredActionPaths: ['socket', 'sound', 'message', 'messages', 'onCancel'],
+        },
+        immutableCheck: { ignoredPaths: ['chat.socket', 'chat.sound'] },
+      }).concat(deviceSync),
+  });
+}
+
+export const appStore = createAppStore();
+
+export type AppStore = typeof appStore;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = (action: AppAction) => AppAction;
+
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+/** The signed-in member's id, or the empty text. */
+export function ownMemberId(state: RootState = appStore.getState()): string {
+  const id = state.user.memberId;
+  return typeof id === 'string' ? id : '';
+}

@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+import { coreRoutes } from './core';
+
+/** Every route module of the stand-in; each feature keeps its routes in a file of its own. */
+export const routeModules: RouteModule[] = [coreRoutes];

@@ -1,0 +1,254 @@
+/* The one place for native-module mocks: everything here cannot run under jest. */
+const opt = (_name, fn) => fn();
+
+// ---- Official mocks shipped by the libraries themselves ----
+opt('gesture-handler', () => require('react-native-gesture-handler/jestSetup'));
+opt('worklets', () => jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock')));
+opt('reanimated', () => jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock')));
+opt('keyboard-controller', () =>
+  jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest')),
+);
+opt('async-storage', () =>
+  jest.mock('@react-native-async-storage/async-storage', () =>
+    require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  ),
+);
+opt('safe-area', () =>
+  jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default),
+);
+opt('netinfo', () =>
+  jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js')),
+);
+
+// ---- Hand-written mocks (no shipped mock, or jest-expo's automock is incomplete) ----
+opt('webview', () =>
+  jest.mock('react-native-webview', () => {
+    const { View } = require('react-native');
+    const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
+    return { __esModule: true, WebView, default: WebView };
+  }),
+);
+// expo-audio@57: jest-expo's generated ExpoAudio mock has no AudioPlayer class, and
+// src/ExpoAudio.ts patches AudioModule.AudioPlayer.prototype at import -> TypeError.
+opt('expo-audio', () =>
+  jest.mock('expo-audio', () => ({
+    __esModule: true,
+    useAudioPlayer: jest.fn(() => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      replace: jest.fn(),
+      seekTo: jest.fn(),
+      release: jest.fn(),
+    })),
+    useAudioPlayerStatus: jest.fn(() => ({ playing: false, currentTime: 0, duration: 0 })),
+    createAudioPlayer: jest.fn(),
+    setAudioModeAsync: jest.fn(async () => {}),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  })),
+);
+// expo-video@57: same (VideoPlayer.tsx patches NativeVideoModule.VideoPlayer.prototype at import).
+opt('expo-video', () =>
+  jest.mock('expo-video', () => {
+    const { View } = require('react-native');
+    const VideoView = (props) => require('react').createElement(View, { testID: 'video', ...props });
+    return {
+      __esModule: true,
+      VideoView,
+      useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() })),
+      createVideoPlayer: jest.fn(),
+      isPictureInPictureSupported: jest.fn(() => false),
+    };
+  }),
+);
+// expo-media-library@57: `class Query extends ExpoMediaLibraryNext.Query` at import; automock has no classes.
+opt('expo-media-library', () =>
+  jest.mock('expo-media-library', () => ({
+    __esModule: true,
+    getPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      status: 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    })),
+    requestPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      status: 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    })),
+    usePermissions: jest.fn(() => [null, jest.fn()]),
+    Query: class {},
+    Asset: class {},
+    Album: class {},
+  })),
+);
+// @react-native-firebase: no shipped mock; NativeRNFBTurboApp is required at import.
+opt('firebase', () => {
+  jest.mock('@react-native-firebase/app', () => {
+    const app = { name: '[DEFAULT]', options: {} };
+    return {
+      __esModule: true,
+      getApp: jest.fn(() => app),
+      getApps: jest.fn(() => [app]),
+      initializeApp: jest.fn(async () => app),
+      default: () => app,
+    };
+  });
+  jest.mock('@react-native-firebase/messaging', () => {
+    const m = {
+      getToken: jest.fn(async () => 'test-fcm-token'),
+      onMessage: jest.fn(() => jest.fn()),
+      setBackgroundMessageHandler: jest.fn(),
+      requestPermission: jest.fn(async () => 1),
+    };
+    return {
+      __esModule: true,
+      getMessaging: jest.fn(() => m),
+      getToken: jest.fn((mm) => mm.getToken()),
+      onMessage: jest.fn((mm, cb) => mm.onMessage(cb)),
+      setBackgroundMessageHandler: jest.fn(),
+      requestPermission: jest.fn(async () => 1),
+      AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+      default: () => m,
+    };
+  });
+});
+// react-native-agora: no shipped mock; throws "doesn't seem to be linked" at import.
+opt('agora', () =>
+  jest.mock('react-native-agora', () => {
+    const { View } = require('react-native');
+    const engine = {
+      initialize: jest.fn(),
+      joinChannel: jest.fn(),
+      leaveChannel: jest.fn(),
+      release: jest.fn(),
+      registerEventHandler: jest.fn(),
+      enableVideo: jest.fn(),
+    };
+    return {
+      __esModule: true,
+      createAgoraRtcEngine: jest.fn(() => engine),
+      RtcSurfaceView: View,
+      RtcTextureView: View,
+      ChannelProfileType: {},
+      ClientRoleType: {},
+    };
+  }),
+);
+// expo-notifications@57 under the jest-expo/android preset: Android-only native module
+// 'ExpoNotificationChannelManager' is not in jest-expo's automock -> "Cannot find native module" at import.
+// (Under the default iOS-flavoured 'jest-expo' preset the real module imports fine.)
+opt('expo-notifications', () => {
+  if (require('react-native').Platform.OS !== 'android') return;
+  jest.mock('expo-notifications', () => ({
+    __esModule: true,
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-test' })),
+    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  }));
+});
+
+// expo-constants (jest-expo automock): manifest is {} and executionEnvironment is 'mock', so expo-linking's
+// createURL throws "expo-linking needs access to the expo-constants manifest". Feed app.json in, as a bare build would.
+opt('constants-manifest', () => {
+  const { NativeUnimoduleProxy } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  Object.assign(NativeUnimoduleProxy.modulesConstants.ExponentConstants, {
+    manifest: require('../app.json').expo,
+    executionEnvironment: 'bare',
+  });
+});
+// @notifee/react-native: shipped mock (ESM -> '@notifee' must be in transformIgnorePatterns' allow-list).
+opt('notifee', () => jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock')));
+// @react-native-firebase/analytics: no shipped mock; importing it requires NativeRNFBTurboApp.
+opt('firebase-analytics', () =>
+  jest.mock('@react-native-firebase/analytics', () => {
+    const a = {
+      logEvent: jest.fn(async () => null),
+      logScreenView: jest.fn(async () => null),
+      setUserId: jest.fn(async () => null),
+      setUserProperties: jest.fn(async () => null),
+      setAnalyticsCollectionEnabled: jest.fn(async () => null),
+    };
+    return {
+      __esModule: true,
+      default: () => a,
+      getAnalytics: jest.fn(() => a),
+      logEvent: jest.fn((inst, name, params) => inst.logEvent(name, params)),
+      logScreenView: jest.fn((inst, p) => inst.logScreenView(p)),
+      setUserId: jest.fn((inst, id) => inst.setUserId(id)),
+      setUserProperties: jest.fn((inst, p) => inst.setUserProperties(p)),
+      setAnalyticsCollectionEnabled: jest.fn((inst, e) => inst.setAnalyticsCollectionEnabled(e)),
+    };
+  }),
+);
+// expo-crypto: its shipped mocks/ExpoCrypto.ts (used by jest-expo) returns undefined from randomUUID().
+opt('expo-crypto', () =>
+  jest.mock('expo-crypto', () => ({
+    ...jest.requireActual('expo-crypto'),
+    randomUUID: () => require('node:crypto').randomUUID(),
+    getRandomValues: (a) => require('node:crypto').getRandomValues(a),
+  })),
+);
+// expo-image-manipulator: no shipped mock; jest-expo's automock of ExpoImageManipulator returns undefined from
+// manipulate(), so the context chain (.resize().renderAsync().saveAsync()) fails. Stub the native module only.
+opt('expo-image-manipulator', () =>
+  jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => {
+    const makeImage = (width, height) => ({
+      width,
+      height,
+      release: jest.fn(),
+      saveAsync: jest.fn(async (o = {}) => ({
+        uri: `file:///mock/manipulated.${o.format ?? 'jpeg'}`,
+        width,
+        height,
+        ...(o.base64 ? { base64: '' } : {}),
+      })),
+    });
+    const makeContext = () => {
+      let w = 1,
+        h = 1;
+      const ctx = {
+        resize: jest.fn((s) => {
+          w = s.width ?? w;
+          h = s.height ?? h;
+          return ctx;
+        }),
+        crop: jest.fn((r) => {
+          w = r.width;
+          h = r.height;
+          return ctx;
+        }),
+        rotate: jest.fn(() => ctx),
+        flip: jest.fn(() => ctx),
+        extent: jest.fn(() => ctx),
+        reset: jest.fn(() => ctx),
+        renderAsync: jest.fn(async () => makeImage(w, h)),
+        release: jest.fn(),
+      };
+      return ctx;
+    };
+    return { __esModule: true, default: { manipulate: jest.fn(() => makeContext()) } };
+  }),
+);
+
+// ---- Settings: point the app at a stand-in on ports of this worker's own ----
+// Every jest worker takes its own block of ports (by process id), so integration tests can start the
+// real stand-in (test/standin.ts) at the addresses the app's settings name.
+jest.mock('../src/app/settings', () => {
+  const actual = jest.requireActual('../src/app/settings');
+  const { portsFor, appEnvFor } = require('../standin/ports');
+  const base = 20000 + (process.pid % 2000) * 20;
+  const settings = actual.readSettings(appEnvFor(portsFor(base)));
+  return { ...actual, settings, apiDomain: settings.apiDomain, testBasePort: base };
+});
+
+// ---- Transport: the React Native test environment has no working XMLHttpRequest or fetch, so the
+// app's HTTP client runs on axios's Node build (its http adapter) and talks to the real stand-in.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
