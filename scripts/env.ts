@@ -5,7 +5,13 @@ import { appEnvFor, portsFor } from '../standin/ports';
 
 /** Builds the web app pointed at a stand-in on `basePort` into `outDir`; exits on failure. */
 export function buildWeb(basePort: number, outDir: string): void {
-  const env = { ...process.env, ...appEnvFor(portsFor(basePort)), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    ...appEnvFor(portsFor(basePort)),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env,
     stdio: 'inherit',

@@ -6,7 +6,7 @@ import { startStandin } from './server';
 async function main() {
   const basePort = Number(process.env.STANDIN_BASE_PORT ?? DEFAULT_BASE_PORT);
   const standin = await startStandin({ basePort, webDist: process.env.WEB_DIST });
-  // eslint-disable-next-line no-console
+
   console.log(`\ndemo member: ${DEMO.email} / ${DEMO.password}`);
   const stop = () => void standin.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

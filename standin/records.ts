@@ -13,7 +13,11 @@ export function photoUrls(urls: Urls, m: Member): string[] {
   return list;
 }
 
-export function listItem(urls: Urls, m: Member, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function listItem(
+  urls: Urls,
+  m: Member,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     key: m.id,
     P_ID: m.id,

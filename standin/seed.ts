@@ -113,8 +113,34 @@ function rng(seed: number) {
   };
 }
 
-const FEMALE = ['Anna', 'Maria', 'Sofia', 'Elena', 'Lucia', 'Mila', 'Nora', 'Ivy', 'Clara', 'Rosa', 'Lena', 'Ada'];
-const MALE = ['Marco', 'Jonas', 'Luis', 'Peter', 'Omar', 'Tomas', 'Felix', 'Hugo', 'Ivan', 'Noel', 'Rafael', 'Emil'];
+const FEMALE = [
+  'Anna',
+  'Maria',
+  'Sofia',
+  'Elena',
+  'Lucia',
+  'Mila',
+  'Nora',
+  'Ivy',
+  'Clara',
+  'Rosa',
+  'Lena',
+  'Ada',
+];
+const MALE = [
+  'Marco',
+  'Jonas',
+  'Luis',
+  'Peter',
+  'Omar',
+  'Tomas',
+  'Felix',
+  'Hugo',
+  'Ivan',
+  'Noel',
+  'Rafael',
+  'Emil',
+];
 const LAST = ['Stone', 'Rivera', 'Berg', 'Moreau', 'Kowal', 'Novak', 'Lind', 'Costa', 'Weber', 'Silva'];
 const PLACES: [string, string, string, string][] = [
   ['Manila', 'Metro Manila', 'PH', 'Philippines'],
@@ -211,7 +237,12 @@ export function seed(): StandinData {
   members.set(demo.id, demo);
   members.set(
     SUPPORT_ID,
-    member(1, pick, { id: SUPPORT_ID, email: 'support@trinmeer.test', firstName: 'Support', name: 'Support Team' }),
+    member(1, pick, {
+      id: SUPPORT_ID,
+      email: 'support@trinmeer.test',
+      firstName: 'Support',
+      name: 'Support Team',
+    }),
   );
   for (let n = 10000001; n <= 10000064; n++) {
     const m = member(n - 10000000, pick);
@@ -231,11 +262,22 @@ export function seed(): StandinData {
     if (i < 44) views.push({ from: other, to: DEMO.id, time: at(i) });
     if (i % 3 !== 2) smiles.push({ from: other, to: DEMO.id, time: at(i) });
     if (i < 42) chatInvites.push({ from: other, to: DEMO.id, time: at(i) });
-    if (i < 46) notices.push({ from: other, to: DEMO.id, type: (['email', 'view', 'favorite', 'smile'] as const)[i % 4]!, time: at(i) });
+    if (i < 46)
+      notices.push({
+        from: other,
+        to: DEMO.id,
+        type: (['email', 'view', 'favorite', 'smile'] as const)[i % 4]!,
+        time: at(i),
+      });
   });
   // the demo member sent a few too
   others.slice(0, 24).forEach((other, i) => {
-    notices.push({ from: DEMO.id, to: other, type: (['view', 'favorite', 'smile'] as const)[i % 3]!, time: at(i) });
+    notices.push({
+      from: DEMO.id,
+      to: other,
+      type: (['view', 'favorite', 'smile'] as const)[i % 3]!,
+      time: at(i),
+    });
   });
 
   const chatLines: ChatLine[] = [];
@@ -243,10 +285,28 @@ export function seed(): StandinData {
   const chatPartners = [SUPPORT_ID, ...others.slice(0, 7)];
   chatPartners.forEach((other, i) => {
     const t = BASE_TIME - (i + 1) * 600;
-    chatLines.push({ from: other, to: DEMO.id, type: 'text', msg: `Hi Demo, this is ${members.get(other)!.firstName}!`, timestamp: t });
-    chatLines.push({ from: DEMO.id, to: other, type: 'text', msg: 'Hello, nice to meet you.', timestamp: t + 60 });
+    chatLines.push({
+      from: other,
+      to: DEMO.id,
+      type: 'text',
+      msg: `Hi Demo, this is ${members.get(other)!.firstName}!`,
+      timestamp: t,
+    });
+    chatLines.push({
+      from: DEMO.id,
+      to: other,
+      type: 'text',
+      msg: 'Hello, nice to meet you.',
+      timestamp: t + 60,
+    });
     if (i % 2 === 0) {
-      chatLines.push({ from: other, to: DEMO.id, type: 'text', msg: 'How is your day going?', timestamp: t + 120 });
+      chatLines.push({
+        from: other,
+        to: DEMO.id,
+        type: 'text',
+        msg: 'How is your day going?',
+        timestamp: t + 120,
+      });
       unread.set(`${DEMO.id}>${other}`, 1 + (i % 3));
     }
   });
@@ -278,7 +338,8 @@ export function seed(): StandinData {
   });
 
   const templates = new Map<string, string>();
-  for (let nth = 1; nth <= 6; nth++) templates.set(`${DEMO.id}#${nth}`, `Template ${nth}: Hello, I liked your profile.`);
+  for (let nth = 1; nth <= 6; nth++)
+    templates.set(`${DEMO.id}#${nth}`, `Template ${nth}: Hello, I liked your profile.`);
 
   return {
     members,

@@ -35,7 +35,16 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-const HTTP_ROLES = ['api', 'site', 'upload', 'media', 'memberPhoto', 'thumbnail', 'smallMedia', 'chatPhoto'] as const;
+const HTTP_ROLES = [
+  'api',
+  'site',
+  'upload',
+  'media',
+  'memberPhoto',
+  'thumbnail',
+  'smallMedia',
+  'chatPhoto',
+] as const;
 
 function sleep(ms: number) {
   return new Promise((r) => setTimeout(r, ms));
@@ -47,7 +56,11 @@ function sendPng(reply: FastifyReply, name: string) {
 
 async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 1000 } });
-  await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'] });
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
+  });
   // a text body or an empty one is fine everywhere
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -62,7 +75,16 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
       query[k] = v;
     });
     const auth = req.headers.authorization;
-    c.requests.push({ role, method: req.method, path, query, queryKeys, body: undefined, authorization: auth, at: Date.now() });
+    c.requests.push({
+      role,
+      method: req.method,
+      path,
+      query,
+      queryKeys,
+      body: undefined,
+      authorization: auth,
+      at: Date.now(),
+    });
     const fault = c.faults.get(path);
     if (fault && req.method !== 'OPTIONS') {
       if (fault.times !== undefined) {
@@ -84,7 +106,11 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
 }
 
 function installTus(app: FastifyInstance, dir: string) {
-  const tus = new TusServer({ path: '/files', datastore: new FileStore({ directory: dir }), respectForwardedHeaders: false });
+  const tus = new TusServer({
+    path: '/files',
+    datastore: new FileStore({ directory: dir }),
+    respectForwardedHeaders: false,
+  });
   app.addContentTypeParser('application/offset+octet-stream', (_req, _payload, done) => done(null));
   const handler = (req: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
@@ -98,9 +124,15 @@ function installTus(app: FastifyInstance, dir: string) {
 
 function installPictures(s: Servers) {
   s.memberPhoto.get('/personals/*', (req, reply) => sendPng(reply, req.url));
-  s.thumbnail.get('/', (req, reply) => sendPng(reply, String((req.query as Record<string, string>).url ?? 'thumb')));
-  s.smallMedia.get('/media/small.php', (req, reply) => sendPng(reply, String((req.query as Record<string, string>).url ?? 'small')));
-  s.chatPhoto.get('/chatPhoto.php', (req, reply) => sendPng(reply, String((req.query as Record<string, string>).photo ?? 'chat')));
+  s.thumbnail.get('/', (req, reply) =>
+    sendPng(reply, String((req.query as Record<string, string>).url ?? 'thumb')),
+  );
+  s.smallMedia.get('/media/small.php', (req, reply) =>
+    sendPng(reply, String((req.query as Record<string, string>).url ?? 'small')),
+  );
+  s.chatPhoto.get('/chatPhoto.php', (req, reply) =>
+    sendPng(reply, String((req.query as Record<string, string>).photo ?? 'chat')),
+  );
   for (const server of [s.site, s.chatPhoto]) {
     server.get('/images/*', (req, reply) => {
       const path = req.url.split('?')[0]!;
@@ -108,8 +140,12 @@ function installPictures(s: Servers) {
       return sendPng(reply, path);
     });
   }
-  s.api.get('/myPhoto.php', (req, reply) => sendPng(reply, `/photo/${(req.query as Record<string, string>).viewId ?? ''}`));
-  s.api.get('/api_myPhoto.php', (req, reply) => sendPng(reply, `/photo/${(req.query as Record<string, string>).viewId ?? ''}`));
+  s.api.get('/myPhoto.php', (req, reply) =>
+    sendPng(reply, `/photo/${(req.query as Record<string, string>).viewId ?? ''}`),
+  );
+  s.api.get('/api_myPhoto.php', (req, reply) =>
+    sendPng(reply, `/photo/${(req.query as Record<string, string>).viewId ?? ''}`),
+  );
 }
 
 const MIME: Record<string, string> = {
@@ -133,8 +169,12 @@ function webServer(dist: string): HttpServer {
   return createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
     let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     res.end(readFileSync(file));
   });
 }
@@ -159,7 +199,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   installPictures(apps);
 
   const socketHttp = createServer();
-  const io = new IoServer(socketHttp, { cors: { origin: true, credentials: true }, pingInterval: 90000, pingTimeout: 90000 });
+  const io = new IoServer(socketHttp, {
+    cors: { origin: true, credentials: true },
+    pingInterval: 90000,
+    pingTimeout: 90000,
+  });
   const webHttp = options.webDist ? webServer(options.webDist) : null;
 
   // routes go in before the servers listen; ports and urls are filled in once they do
@@ -196,8 +240,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 
   if (!options.quiet) {
-    // eslint-disable-next-line no-console
-    console.log(ROLES.filter((r) => ports[r]).map((r) => `${r.padEnd(12)} ${urls[r]}`).join('\n'));
+    console.log(
+      ROLES.filter((r) => ports[r])
+        .map((r) => `${r.padEnd(12)} ${urls[r]}`)
+        .join('\n'),
+    );
   }
 
   return {

@@ -31,7 +31,13 @@ export function installRelay(io: IoServer, ctx: Ctx): void {
       const to = String(m.to ?? '');
       if (!to) return;
       if (type === 'text' || type === 'image') {
-        ctx.data.chatLines.push({ from, to, type, msg: String(m.msg ?? ''), timestamp: Math.floor(Date.now() / 1000) });
+        ctx.data.chatLines.push({
+          from,
+          to,
+          type,
+          msg: String(m.msg ?? ''),
+          timestamp: Math.floor(Date.now() / 1000),
+        });
         ctx.data.deletedChats.delete(`${from}>${to}`);
         ctx.data.deletedChats.delete(`${to}>${from}`);
         const key = `${to}>${from}`;

@@ -14,10 +14,15 @@ opt('async-storage', () =>
   ),
 );
 opt('safe-area', () =>
-  jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default),
+  jest.mock(
+    'react-native-safe-area-context',
+    () => require('react-native-safe-area-context/jest/mock').default,
+  ),
 );
 opt('netinfo', () =>
-  jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js')),
+  jest.mock('@react-native-community/netinfo', () =>
+    require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  ),
 );
 
 // ---- Hand-written mocks (no shipped mock, or jest-expo's automock is incomplete) ----
@@ -54,7 +59,12 @@ opt('expo-video', () =>
     return {
       __esModule: true,
       VideoView,
-      useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() })),
+      useVideoPlayer: jest.fn(() => ({
+        play: jest.fn(),
+        pause: jest.fn(),
+        replace: jest.fn(),
+        release: jest.fn(),
+      })),
       createVideoPlayer: jest.fn(),
       isPictureInPictureSupported: jest.fn(() => false),
     };

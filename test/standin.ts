@@ -14,7 +14,7 @@ export function startTestStandin(): Promise<Standin> {
  * Starts one stand-in for the test file (beforeAll) and reseeds it before each test; close it in
  * afterAll through the returned getter's `close`.
  */
-export function useStandin(): () => Standin {
+export function withStandin(): () => Standin {
   let standin: Standin | undefined;
   beforeAll(async () => {
     standin = await startTestStandin();

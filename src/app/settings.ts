@@ -25,7 +25,13 @@ const isFiveDigits: Check = (value) => /^\d{5}$/.test(value);
 const isNineLetters: Check = (value) => /^[a-z]{9}$/.test(value);
 const isMemberId: Check = (value) => /^K\d{8}$/.test(value);
 
-function setting(variable: string, value: string | undefined, fallback: string, check: Check, form: string): string {
+function setting(
+  variable: string,
+  value: string | undefined,
+  fallback: string,
+  check: Check,
+  form: string,
+): string {
   const v = value === undefined || value === '' ? fallback : value;
   if (!check(v)) {
     throw new Error(`Setting ${variable} is malformed: "${v}" is not ${form}`);
@@ -37,11 +43,41 @@ const ORIGIN = 'an origin (https://host[:port], no path, no trailing slash)';
 
 export function readSettings(env: Record<string, string | undefined>) {
   return Object.freeze({
-    apiDomain: setting('EXPO_PUBLIC_API_DOMAIN', env.EXPO_PUBLIC_API_DOMAIN, 'http://127.0.0.1:8401', isOrigin, ORIGIN),
-    webSiteUrl: setting('EXPO_PUBLIC_WEB_SITE_URL', env.EXPO_PUBLIC_WEB_SITE_URL, 'http://127.0.0.1:8402', isOrigin, ORIGIN),
-    socketUrl: setting('EXPO_PUBLIC_SOCKET_URL', env.EXPO_PUBLIC_SOCKET_URL, 'http://127.0.0.1:8403', isOrigin, ORIGIN),
-    uploadUrl: setting('EXPO_PUBLIC_UPLOAD_URL', env.EXPO_PUBLIC_UPLOAD_URL, 'http://127.0.0.1:8404', isOrigin, ORIGIN),
-    mediaUrl: setting('EXPO_PUBLIC_MEDIA_URL', env.EXPO_PUBLIC_MEDIA_URL, 'http://127.0.0.1:8405', isOrigin, ORIGIN),
+    apiDomain: setting(
+      'EXPO_PUBLIC_API_DOMAIN',
+      env.EXPO_PUBLIC_API_DOMAIN,
+      'http://127.0.0.1:8401',
+      isOrigin,
+      ORIGIN,
+    ),
+    webSiteUrl: setting(
+      'EXPO_PUBLIC_WEB_SITE_URL',
+      env.EXPO_PUBLIC_WEB_SITE_URL,
+      'http://127.0.0.1:8402',
+      isOrigin,
+      ORIGIN,
+    ),
+    socketUrl: setting(
+      'EXPO_PUBLIC_SOCKET_URL',
+      env.EXPO_PUBLIC_SOCKET_URL,
+      'http://127.0.0.1:8403',
+      isOrigin,
+      ORIGIN,
+    ),
+    uploadUrl: setting(
+      'EXPO_PUBLIC_UPLOAD_URL',
+      env.EXPO_PUBLIC_UPLOAD_URL,
+      'http://127.0.0.1:8404',
+      isOrigin,
+      ORIGIN,
+    ),
+    mediaUrl: setting(
+      'EXPO_PUBLIC_MEDIA_URL',
+      env.EXPO_PUBLIC_MEDIA_URL,
+      'http://127.0.0.1:8405',
+      isOrigin,
+      ORIGIN,
+    ),
     memberPhotoUrl: setting(
       'EXPO_PUBLIC_MEMBER_PHOTO_URL',
       env.EXPO_PUBLIC_MEMBER_PHOTO_URL,
@@ -77,7 +113,13 @@ export function readSettings(env: Record<string, string | undefined>) {
       isHex32,
       '32 lower-case hexadecimal digits',
     ),
-    apiToken: setting('EXPO_PUBLIC_API_TOKEN', env.EXPO_PUBLIC_API_TOKEN, '48213', isFiveDigits, 'five digits'),
+    apiToken: setting(
+      'EXPO_PUBLIC_API_TOKEN',
+      env.EXPO_PUBLIC_API_TOKEN,
+      '48213',
+      isFiveDigits,
+      'five digits',
+    ),
     signedOutMarker: setting(
       'EXPO_PUBLIC_SIGNED_OUT_MARKER',
       env.EXPO_PUBLIC_SIGNED_OUT_MARKER,

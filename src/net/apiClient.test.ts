@@ -1,9 +1,9 @@
 import { setLogSink } from '../platform/log';
-import { useStandin } from '../../test/standin';
+import { withStandin } from '../../test/standin';
 import { apiClient, setClientToken } from './apiClient';
 import { failureStatus } from './http';
 
-const standin = useStandin();
+const standin = withStandin();
 
 function lastRequest(path: string) {
   const list = standin().ctx.requests.filter((r) => r.path === path);

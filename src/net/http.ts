@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { log } from '../platform/log';
 
@@ -28,7 +28,7 @@ export function logFailuresWithoutAnswer(instance: AxiosInstance): void {
 }
 
 export function createHttpInstance(baseURL?: string): AxiosInstance {
-  const instance = axios.create({
+  const instance = create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },

@@ -8,7 +8,10 @@ export type QueryParams = Record<string, QueryValue> | [string, QueryValue][];
 export function buildQuery(params: QueryParams): string {
   const pairs = Array.isArray(params) ? params : Object.entries(params);
   return pairs
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value == null ? '' : String(value))}`,
+    )
     .join('&');
 }
 

@@ -1,6 +1,5 @@
 /* The app's one debug log. Nothing here writes to a file; callers never pass a password, a request
    body or a header. */
-/* eslint-disable no-console */
 
 export type LogSink = (level: 'debug' | 'warn', parts: unknown[]) => void;
 

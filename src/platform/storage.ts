@@ -21,7 +21,8 @@ export const deviceStore = {
   getItem: (key: string): Promise<string | null> =>
     // reads wait for the writes started before them
     queue.then(() => AsyncStorage.getItem(key)),
-  setItem: (key: string, value: string): Promise<void> => enqueue(`set ${key}`, () => AsyncStorage.setItem(key, value)),
+  setItem: (key: string, value: string): Promise<void> =>
+    enqueue(`set ${key}`, () => AsyncStorage.setItem(key, value)),
   removeItem: (key: string): Promise<void> => enqueue(`remove ${key}`, () => AsyncStorage.removeItem(key)),
   clear: (): Promise<void> => enqueue('clear', () => AsyncStorage.clear()),
   /** Resolves when every write started so far has landed. */
@@ -33,7 +34,9 @@ export async function readJsonRecord(key: string): Promise<Record<string, unknow
   try {
     const text = await deviceStore.getItem(key);
     const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

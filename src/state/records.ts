@@ -213,7 +213,8 @@ export interface ResultsParams extends SearchCriteria {
   key?: number | string;
 }
 
-export type MemberItem = MemberListItem | MemberProfile | MemberMiniProfile | EmailListItem | EmailHistoryItem;
+export type MemberItem =
+  MemberListItem | MemberProfile | MemberMiniProfile | EmailListItem | EmailHistoryItem;
 
 export interface MemberRouteParams {
   P_ID?: string;

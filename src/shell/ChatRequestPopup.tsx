@@ -1,0 +1,7 @@
+/** The one chat-invitation popup (built by the root overlays). */
+export const ChatRequestPopup = {
+  show(_options: { memberId: string; viewId: string }): void {},
+  status(): boolean {
+    return false;
+  },
+};

@@ -1,0 +1,2 @@
+/** The floating chat list's loader (built with the chat list). */
+export async function loadChatList(_memberId: string): Promise<void> {}

@@ -1,0 +1,33 @@
+import { Alert } from 'react-native';
+
+/** A blocking alert with one message and an OK button; resolves when it is dismissed. */
+export function showAlert(message: string, title = ''): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
+      cancelable: true,
+      onDismiss: () => resolve(),
+    });
+  });
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  cancelText: string;
+  okText: string;
+}
+
+/** A two-button dialog; resolves true when the member presses the OK button. */
+export function confirmDialog({ title, message, cancelText, okText }: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+        { text: okText, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

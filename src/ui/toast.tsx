@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export interface ToastOptions {
+  text: string;
+  buttonText?: string;
+  duration?: number;
+}
+
+type Shown = ToastOptions & { id: number };
+
+let showInHost: ((t: Shown) => void) | null = null;
+let counter = 0;
+let lastShown: Shown | null = null;
+
+/** The toast of the UI kit: a text with a button, for a duration; shown by the one ToastHost. */
+export const Toast = {
+  show(options: ToastOptions): void {
+    lastShown = { ...options, id: ++counter };
+    showInHost?.(lastShown);
+  },
+  /** What was last asked to show (tests read it). */
+  last(): ToastOptions | null {
+    return lastShown;
+  },
+};
+
+/** Mounted once at the root, inside the UI kit's provider. */
+export function ToastHost() {
+  const [toast, setToast] = useState<Shown | null>(null);
+  useEffect(() => {
+    showInHost = setToast;
+    return () => {
+      showInHost = null;
+    };
+  }, []);
+  return (
+    <Snackbar
+      testID="toast"
+      visible={toast !== null}
+      onDismiss={() => setToast(null)}
+      duration={toast?.duration ?? 3000}
+      style={styles.bar}
+      action={
+        toast?.buttonText
+          ? { label: toast.buttonText, onPress: () => setToast(null), testID: 'toast.button' }
+          : undefined
+      }
+    >
+      {toast?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { marginBottom: 24 } });
