@@ -1,0 +1,4 @@
+/** First version; built with the shell issue. */
+export function AppTopBar() {
+  return null;
+}

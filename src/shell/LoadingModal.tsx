@@ -1,0 +1,3 @@
+export function LoadingModal(_props: { modalVisible: boolean; title?: string }) {
+  return null;
+}
