@@ -5,5 +5,5 @@ module.exports = {
   testMatch: ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   // @tus/server, @tus/file-store, @tus/utils and srvx ship ESM only
-  transformIgnorePatterns: ['/node_modules/(?!(@tus|srvx)/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(@tus|srvx|expo/virtual)/)'],
 };

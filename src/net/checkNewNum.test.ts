@@ -1,0 +1,48 @@
+import { appStore } from '../state/store';
+import { initialNumbers } from '../state/slices';
+import { withStandin } from '../../test/standin';
+import { checkNewNum } from './checkNewNum';
+
+const standin = withStandin();
+
+describe('checkNewNum against the stand-in', () => {
+  beforeEach(() => {
+    appStore.dispatch({ type: 'LOGOUT' });
+    appStore.dispatch({ type: 'CHATTING', user: '' });
+  });
+
+  it('sends version, memberId, chattting and refresh in that order with the member as bearer, and merges the answer', async () => {
+    appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { keepMe: 'yes' } });
+    appStore.dispatch({ type: 'CHATTING', user: 'K10000002' });
+    await checkNewNum('K10000000', 'chat');
+    const req = standin().ctx.requests.find((r) => r.path === '/checkNewNum.php')!;
+    expect(req.queryKeys).toEqual(['version', 'memberId', 'chattting', 'refresh']);
+    expect(req.query).toEqual({
+      version: '30',
+      memberId: 'K10000000',
+      chattting: 'K10000002',
+      refresh: 'chat',
+    });
+    expect(req.authorization).toBe('Bearer K10000000');
+    const n = appStore.getState().numbers;
+    expect(n.keepMe).toBe('yes');
+    expect(Number(n.newFavoritesNum)).toBeGreaterThan(0);
+    expect(n.totalNum).toBeDefined();
+  });
+
+  it('sends an empty chattting when no chat is open', async () => {
+    await checkNewNum('K10000000');
+    const req = standin().ctx.requests.find((r) => r.path === '/checkNewNum.php')!;
+    expect(req.query.chattting).toBe('');
+    expect(req.query.refresh).toBe('');
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a non-record body', { status: 200, body: 'oops' }],
+  ])('leaves numbers as they were on %s', async (_name, fault) => {
+    standin().fault('/checkNewNum.php', fault);
+    await expect(checkNewNum('K10000000')).resolves.toBeUndefined();
+    expect(appStore.getState().numbers).toEqual(initialNumbers);
+  });
+});

@@ -1,0 +1,129 @@
+import { io, type Socket } from 'socket.io-client';
+import { Upload } from 'tus-js-client';
+
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  standin = await startStandin({ quiet: true });
+});
+afterEach(() => {
+  sockets.splice(0).forEach((s) => s.disconnect());
+  standin.reset();
+});
+afterAll(() => standin.close());
+
+async function member(id: string): Promise<{ socket: Socket; got: Record<string, unknown>[] }> {
+  const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true });
+  sockets.push(socket);
+  const got: Record<string, unknown>[] = [];
+  socket.on('msg', (m: Record<string, unknown>) => got.push(m));
+  await new Promise<void>((ok) => socket.on('connect', () => ok()));
+  socket.emit('init', id);
+  await new Promise((r) => setTimeout(r, 50));
+  return { socket, got };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+describe('socket relay', () => {
+  it('passes "msg" to the recipient with a ms timestamp and echoes text and image to the sender only', async () => {
+    const a = await member('K10000002');
+    const b = await member('K10000003');
+    const before = Date.now();
+    for (const [type, msg] of [
+      ['text', 'hello'],
+      ['image', 'http://x/p.png'],
+      ['notify', 'imtyping'],
+    ]) {
+      a.socket.emit('msg', { from: 'K10000002', to: 'K10000003', msg, type, timestamp: 5 });
+    }
+    await settle();
+    expect(b.got.map((m) => m.type)).toEqual(['text', 'image', 'notify']);
+    expect(a.got.map((m) => m.type)).toEqual(['text', 'image']);
+    for (const m of b.got) expect(m.timestamp as number).toBeGreaterThanOrEqual(before);
+  });
+
+  it('delivers nothing to a connection that never said "init" and rebinds on a second "init"', async () => {
+    const stranger = await member('');
+    const a = await member('K10000002');
+    a.socket.emit('init', 'K10000004');
+    await settle();
+    const sender = await member('K10000005');
+    sender.socket.emit('msg', { from: 'K10000005', to: 'K10000002', type: 'text', msg: 'x' });
+    sender.socket.emit('msg', { from: 'K10000005', to: 'K10000004', type: 'text', msg: 'y' });
+    await settle();
+    expect(stranger.got).toEqual([]);
+    expect(a.got.map((m) => m.msg)).toEqual(['y']);
+  });
+
+  it('lets a test push a server message to a member over HTTP', async () => {
+    const a = await member('K10000000');
+    const res = await fetch(`${standin.urls.api}/__standin/socket`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        to: 'K10000000',
+        msg: { from: 'K10000002', to: 'K10000000', type: 'view', msg: '' },
+      }),
+    });
+    expect(await res.json()).toMatchObject({ ok: true, sockets: 1 });
+    await settle();
+    expect(a.got).toEqual([expect.objectContaining({ type: 'view', from: 'K10000002' })]);
+  });
+});
+
+describe('faults and the request log', () => {
+  it('answers a chosen status a chosen number of times, then normally', async () => {
+    standin.fault('/checkNewNum.php', { status: 503, times: 1 });
+    const url = `${standin.urls.api}/checkNewNum.php?memberId=K10000000&b=2&a=1`;
+    expect((await fetch(url)).status).toBe(503);
+    expect((await fetch(url)).status).toBe(200);
+    const logged = standin.ctx.requests.filter((r) => r.path === '/checkNewNum.php');
+    expect(logged).toHaveLength(2);
+    expect(logged[0]!.queryKeys).toEqual(['memberId', 'b', 'a']);
+  });
+
+  it('delays an answer', async () => {
+    standin.fault('/login.php', { delayMs: 300 });
+    const started = Date.now();
+    await fetch(`${standin.urls.api}/login.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+});
+
+describe('pictures and uploads', () => {
+  it.each([
+    ['memberPhoto', '/personals/croppedPhotos/K10000002b.JPG'],
+    ['thumbnail', '/?url=http%3A%2F%2Fx%2Fa.png'],
+    ['site', '/images/app/refresh2.png'],
+    ['smallMedia', '/media/small.php?url=x'],
+  ] as const)('%s serves a PNG at %s', async (role, path) => {
+    const res = await fetch(`${standin.urls[role]}${path}`);
+    expect(res.status).toBe(200);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+  });
+
+  it.each(['upload', 'media'] as const)('takes a resumable upload on the %s server', async (role) => {
+    const url = await new Promise<string>((ok, fail) => {
+      const upload = new Upload(Buffer.from('hello video'), {
+        endpoint: `${standin.urls[role]}/files/`,
+        metadata: { filename: 'video.mp4', filetype: 'video/mp4' },
+        retryDelays: [0],
+        onError: fail,
+        onSuccess: () => ok(upload.url ?? ''),
+      });
+      upload.start();
+    });
+    expect(url).toMatch(/\/files\/[0-9a-f]+$/);
+    const head = await fetch(url, { method: 'HEAD', headers: { 'Tus-Resumable': '1.0.0' } });
+    expect(head.headers.get('upload-offset')).toBe('11');
+  });
+});
