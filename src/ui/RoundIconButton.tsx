@@ -1,10 +1,38 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Fontisto } from '@expo/vector-icons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+/**
+ * The floating round red button over a screen's content, holding a white Fontisto glyph.
+ * The screen places it (`style`) and says what a press does.
+ */
 export function RoundIconButton(props: {
   icon: 'close-a' | 'save' | string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  return <Pressable testID={props.testID} onPress={props.onPress} style={props.style} />;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, props.style]}
+    >
+      <Fontisto name={props.icon as 'close-a'} size={22} color="#fff" />
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    width: 55,
+    height: 55,
+    borderRadius: 27,
+    backgroundColor: '#FF0000',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,9 +1,33 @@
-import { Pressable, Text } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export function ScrollTopButton(props: { onPress: () => void; testID?: string }) {
+/**
+ * The red up-caret over the red "TOP": a press on the caret scrolls a list or page back to its top.
+ * The screen decides when it shows and where (`style`, e.g. right 15, bottom 80).
+ */
+export function ScrollTopButton(props: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
-    <Pressable testID={props.testID} onPress={props.onPress}>
-      <Text>TOP</Text>
-    </Pressable>
+    <View style={[styles.wrap, props.style]} pointerEvents="box-none">
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel="Scroll to top"
+        onPress={props.onPress}
+        style={styles.caret}
+      >
+        <AntDesign name="caret-up" size={48} color="#FF0000" />
+      </Pressable>
+      <Text style={styles.text}>TOP</Text>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', right: 15, bottom: 80, alignItems: 'center' },
+  caret: { backgroundColor: 'transparent' },
+  text: { color: '#FF0000', fontSize: 26, fontWeight: '900' },
+});

@@ -1,18 +1,103 @@
-import { Text, View } from 'react-native';
+import { Fontisto, Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The red bar with a close button and a right-aligned title (first version; the router issue styles it). */
-export function ScreenCloseHeader({ title }: { title: string; onClose?: () => void; testID?: string }) {
+import { AppRouter } from '../app/router';
+
+const RED = '#AC1319';
+
+/**
+ * The red bar at the top of most screens: a close button at the left that pops the scene
+ * (or does what `onClose` says) and the title right-aligned, exactly as given.
+ */
+export function ScreenCloseHeader({
+  title,
+  onClose,
+  testID = 'header',
+}: {
+  title: string;
+  onClose?: () => void;
+  testID?: string;
+}) {
   return (
-    <View>
-      <Text>{title}</Text>
+    <View style={styles.bar} testID={testID}>
+      <Pressable
+        testID={`${testID}.close`}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose ?? (() => AppRouter.pop())}
+        style={styles.closeButton}
+      >
+        <Fontisto name="close-a" size={22} color="#fff" />
+      </Pressable>
+      <View style={styles.closeTitleColumn}>
+        <Text style={styles.closeTitle} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }
 
-export function ScreenBackHeader({ title }: { title: string; onBack?: () => void; testID?: string }) {
+/**
+ * The same red bar with a back arrow in a 15 % column and the title (or none) beside it.
+ * `right` takes what a screen puts where the title would stand.
+ */
+export function ScreenBackHeader({
+  title,
+  onBack,
+  height = 50,
+  right,
+  testID = 'header',
+}: {
+  title?: string;
+  onBack?: () => void;
+  height?: number;
+  right?: ReactNode;
+  testID?: string;
+}) {
   return (
-    <View>
-      <Text>{title}</Text>
+    <View style={[styles.bar, { height }]} testID={testID}>
+      <View style={styles.backColumn}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack ?? (() => AppRouter.pop())}
+          style={styles.backButton}
+        >
+          <Ionicons name="arrow-back" size={36} color="#fff" />
+        </Pressable>
+      </View>
+      <View style={styles.backTitleColumn}>
+        {right ?? (
+          <Text style={styles.backTitle} numberOfLines={1} testID={`${testID}.title`}>
+            {title ?? ''}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 50,
+    backgroundColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  closeButton: {
+    backgroundColor: 'transparent',
+    paddingHorizontal: 12,
+    height: '100%',
+    justifyContent: 'center',
+  },
+  closeTitleColumn: { width: '85%', alignItems: 'flex-end', paddingRight: 10 },
+  closeTitle: { color: '#fff', fontSize: 22, textAlign: 'right' },
+  backColumn: { width: '15%', alignItems: 'center' },
+  backButton: { backgroundColor: 'transparent', justifyContent: 'center' },
+  backTitleColumn: { flex: 1, paddingRight: 10 },
+  backTitle: { color: '#fff', fontSize: 20 },
+});

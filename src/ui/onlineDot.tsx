@@ -1,5 +1,26 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
-export function onlineDot(_onlineColor: string | undefined, _size: number, _bottom = 1): ReactNode {
-  return null;
+const DOT_COLOURS: Record<string, string> = { G: 'green', Y: '#FFA500', R: '#FF0000' };
+
+/** The member's online state as a round dot over the lower right corner of a picture. */
+export function onlineDot(onlineColor: string | undefined, size: number, bottom = 1): ReactNode {
+  const colour = onlineColor === undefined ? undefined : DOT_COLOURS[onlineColor];
+  if (!colour) return null;
+  return (
+    <View
+      testID="onlineDot"
+      style={{
+        position: 'absolute',
+        right: 3,
+        bottom,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 1,
+        borderColor: '#ffffff',
+        backgroundColor: colour,
+      }}
+    />
+  );
 }
