@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
+import { chatsRoutes } from './chats';
 import { coreRoutes } from './core';
 
 /** Every route module of the stand-in; each feature keeps its routes in a file of its own. */
-export const routeModules: RouteModule[] = [coreRoutes];
+export const routeModules: RouteModule[] = [coreRoutes, chatsRoutes];
