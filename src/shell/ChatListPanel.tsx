@@ -1,4 +1,260 @@
-/** First version; built with the shell issue. */
-export function ChatListPanel() {
-  return null;
+import { AntDesign, Fontisto } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { apiDomain, dimensions, settings } from '../app/settings';
+import { plainRequest } from '../net/plain';
+import { log } from '../platform/log';
+import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
+import type { ChatListItem } from '../state/records';
+import { confirmDialog } from '../ui/alert';
+import { showsCounter } from './badges';
+import { reloadChatList } from './chatList';
+import { openProfile, startChat } from './memberActions';
+
+const DOT_COLOURS: Record<string, string> = { G: 'green', Y: '#FFA500', R: '#FF0000' };
+
+/** The row's name with its online dot; a code other than G, Y or R shows the name without a dot. */
+export function onlineName(onlineColor: unknown, firstName: unknown) {
+  const colour = typeof onlineColor === 'string' ? DOT_COLOURS[onlineColor] : undefined;
+  return (
+    <View style={styles.nameLine}>
+      {colour ? <View testID="chatlist.dot" style={[styles.dot, { backgroundColor: colour }]} /> : null}
+      <Text style={styles.name} numberOfLines={1}>
+        {colour ? ' ' : ''}
+        {typeof firstName === 'string' ? firstName : ''}
+      </Text>
+    </View>
+  );
 }
+
+function windowHeight(): number {
+  // the start-up measurement; before it is taken, the window as it is now
+  return dimensions().height || Dimensions.get('window').height;
+}
+
+/**
+ * The floating chat bubble and, while the list is open and no one-to-one chat is, the panel of the
+ * member's chats. Screens place it last, so it lies above their content.
+ */
+export function ChatListPanel() {
+  const rows = useAppSelector((s) => s.chatlist.chatlist);
+  const chatopen = useAppSelector((s) => s.chatlist.chatopen);
+  const chatting = useAppSelector((s) => s.chat.chatting);
+  const redheight = useAppSelector((s) => s.chat.redheight);
+  const unreadNum = useAppSelector((s) => s.numbers.unreadNum);
+  const memberId = useAppSelector((s) => ownMemberId(s));
+  const dispatch = useAppDispatch();
+
+  const openChatList = () => {
+    dispatch({ type: chatopen ? 'CLOSE_CHAT' : 'OPEN_CHAT' });
+    reloadChatList(memberId);
+  };
+  const closeChatList = () => dispatch({ type: 'CLOSE_CHAT' });
+
+  const openChat = useCallback(
+    (row: ChatListItem) => {
+      const list: ChatListItem[] = rows ?? [];
+      dispatch({
+        type: 'UPDATE_CHATLIST',
+        chatlist: list.map((r) => (r === row ? { ...r, offline: '' } : r)),
+      });
+      startChat(memberId, String(row.P_ID ?? '')).catch((e: unknown) => {
+        log.warn('opening the chat failed', e instanceof Error ? e.message : String(e));
+      });
+    },
+    [rows, memberId, dispatch],
+  );
+
+  const _removeChatItem = useCallback(
+    (row: ChatListItem) => {
+      dispatch({ type: 'DELETE_CHATLIST', item: row });
+      plainRequest
+        .get('/chats.php', [
+          ['action', 'del'],
+          ['memberId', memberId],
+          ['viewId', String(row.P_ID ?? '')],
+        ])
+        .catch(() => {
+          // the reload below shows what the server holds
+        });
+      dispatch({ type: 'OPEN_CHAT' });
+      reloadChatList(memberId);
+    },
+    [memberId, dispatch],
+  );
+
+  const askToRemove = useCallback(
+    async (row: ChatListItem) => {
+      const yes = await confirmDialog({
+        title: 'Alert',
+        message: 'Are you sure you want to delete this Chat Message?',
+        cancelText: 'Cancel',
+        okText: 'Yes',
+      });
+      if (yes) _removeChatItem(row);
+    },
+    [_removeChatItem],
+  );
+
+  const _renderChatItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<ChatListItem>) => {
+      const id = String(row.P_ID ?? '');
+      const support = id === settings.supportMemberId;
+      const unread = showsCounter(row.offline);
+      const message = typeof row.chatmsg === 'string' ? row.chatmsg : '';
+      return (
+        <View style={[styles.row, support && styles.supportRow]} testID={`chatlist.item.${id}`}>
+          <Pressable
+            testID={`chatlist.photo.${id}`}
+            accessibilityRole="imagebutton"
+            onPress={() => openProfile({ P_ID: id, P_FIRSTNAME: '', source: 'chatList' })}
+            style={styles.photoColumn}
+          >
+            <Image
+              source={{ uri: `${apiDomain}/myPhoto.php?viewId=${encodeURIComponent(id)}` }}
+              contentFit="cover"
+              style={styles.photo}
+            />
+          </Pressable>
+          <Pressable
+            testID={`chatlist.row.${id}`}
+            accessibilityRole="button"
+            onPress={() => openChat(row)}
+            style={styles.lines}
+          >
+            {onlineName(row.onlineColor, row.P_FIRSTNAME)}
+            <Text
+              style={[styles.message, unread && styles.bold]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`chatlist.message.${id}`}
+            >
+              {unread ? <Text style={styles.unread}>{`(${String(row.offline)} New)`}</Text> : null}
+              {unread ? ' ' : ''}
+              {message}
+            </Text>
+          </Pressable>
+          {support ? null : (
+            <Pressable
+              testID={`chatlist.delete.${id}`}
+              accessibilityRole="button"
+              accessibilityLabel="Delete chat"
+              onPress={() => void askToRemove(row)}
+              style={styles.trash}
+            >
+              <Fontisto name="trash" size={18} color="#8c8c8c" />
+            </Pressable>
+          )}
+        </View>
+      );
+    },
+    [openChat, askToRemove],
+  );
+
+  const showPanel = chatopen && chatting === '';
+  const height = Math.max(0, windowHeight() - redheight);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="chatlist">
+      {showPanel ? (
+        <View style={[styles.panel, { height }]} testID="chatlist.panel">
+          <View style={styles.titleBar}>
+            <Pressable
+              testID="chatlist.title"
+              accessibilityRole="button"
+              onPress={() => dispatch({ type: 'CLOSE_CHAT' })}
+              style={styles.titlePart}
+            >
+              <Text style={styles.title} testID="chatlist.titleText">
+                {'VT Chat & Support '}
+                {showsCounter(unreadNum) ? <Text style={styles.bold}>{`(${String(unreadNum)})`}</Text> : '♡'}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="chatlist.close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={closeChatList}
+              style={styles.closePart}
+            >
+              <AntDesign name="close" size={24} color="#fff" />
+            </Pressable>
+          </View>
+          <FlatList
+            testID="chatlist.list"
+            data={rows ?? []}
+            keyExtractor={(row, index) => (row.P_ID ? String(row.P_ID) : `row-${index}`)}
+            renderItem={_renderChatItem}
+            ItemSeparatorComponent={Separator}
+            refreshControl={
+              // pulling the list down past its top closes the panel; it reloads nothing
+              <RefreshControl refreshing={false} onRefresh={closeChatList} />
+            }
+          />
+        </View>
+      ) : null}
+      <Pressable
+        testID="chatlist.bubble"
+        accessibilityRole="button"
+        accessibilityLabel="Chats"
+        onPress={openChatList}
+        style={styles.bubble}
+      >
+        <Image
+          source={{ uri: `${settings.webSiteUrl}/images/app/chatbottom.png?3` }}
+          contentFit="contain"
+          style={styles.bubblePicture}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: '80%',
+    backgroundColor: '#fff',
+    zIndex: 10,
+    elevation: 10,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+  },
+  titleBar: { height: 52, flexDirection: 'row', backgroundColor: '#AC1319' },
+  titlePart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 17, textAlign: 'center' },
+  closePart: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  supportRow: { backgroundColor: 'yellow' },
+  photoColumn: { width: 50 },
+  photo: { width: 50, aspectRatio: 3 / 4 },
+  lines: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: '#fff' },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#000', flexShrink: 1 },
+  message: { fontSize: 14, color: '#000' },
+  bold: { fontWeight: 'bold' },
+  unread: { color: '#ff0000', fontWeight: 'bold' },
+  trash: { width: 34, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  bubble: { position: 'absolute', right: 1, bottom: 18, width: 48, height: 48, zIndex: 20, elevation: 20 },
+  bubblePicture: { width: 48, height: 48 },
+});
