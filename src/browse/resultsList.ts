@@ -1,0 +1,258 @@
+/**
+ * The member list of the results screen: one page at a time, the end of the list, the age and
+ * country filters, and taking a member off the list. The screen draws its state and calls its
+ * operations; nothing here renders.
+ */
+import { apiClient } from '../net/apiClient';
+import { failureStatus } from '../net/http';
+import { plainRequest } from '../net/plain';
+import { log } from '../platform/log';
+import type { MemberListItem, ResultsParams } from '../state/records';
+import { Toast } from '../ui/toast';
+import { columnsForStoredLayout } from './resultRows';
+import {
+  buildListRequest,
+  effectiveListType,
+  headlinesFor,
+  NO_AGE_FILTER,
+  NO_COUNTRY_FILTER,
+  usesListLayout,
+  type QueryPairs,
+} from './resultsRequest';
+
+/** The end mark before the list has ended; 0 once a page came back empty. */
+export const OPEN_END_MARK = 8;
+
+export interface ResultsListState {
+  memberId: string;
+  resultType: string;
+  viewId: string;
+  keyword: string;
+  searchName: string;
+  selected1: string;
+  selected2: string;
+  countries: string[];
+  selected3: string;
+  numColumns: number;
+  data: MemberListItem[];
+  page: number;
+  loadingData: boolean;
+  loadingModal: boolean;
+  loadedData: boolean;
+  currentNum: number;
+  pageStr: string;
+  pageStr2: string;
+}
+
+export interface ListAnswer {
+  status: number;
+  data: unknown;
+}
+
+/** GETs one page; rejects when no usable answer came. */
+export type PageFetcher = (path: string, query: QueryPairs) => Promise<ListAnswer>;
+
+/**
+ * One page through apiClient. An answer whose status is not 200 is asked for once more and the
+ * second answer is used; a second error status, or no answer at all, is a failed load.
+ */
+export const fetchPageWithRetry: PageFetcher = async (path, query) => {
+  try {
+    const first = await apiClient.get(path, query);
+    if (first.status === 200) return first;
+  } catch (error) {
+    if (failureStatus(error) === undefined) throw error;
+  }
+  return apiClient.get(path, query);
+};
+
+export interface ResultsListOptions {
+  memberId: string;
+  route: ResultsParams;
+  fetchPage?: PageFetcher;
+}
+
+export function isListRow(value: unknown): value is MemberListItem {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The rows of a list answer; anything but a list of records counts as an empty page. */
+export function rowsOf(body: unknown): { rows: MemberListItem[]; total: unknown } {
+  if (!isListRow(body)) return { rows: [], total: undefined };
+  const result = (body as { result?: unknown }).result;
+  const rows = Array.isArray(result) ? result.filter(isListRow) : [];
+  return { rows, total: (body as { total?: unknown }).total };
+}
+
+type Listener = () => void;
+
+export class ResultsList {
+  private state: ResultsListState;
+  private readonly listeners = new Set<Listener>();
+  private readonly fetchPage: PageFetcher;
+  /** The route's record, read again for every page. */
+  private readonly route: ResultsParams;
+  /** Raised by every filter change: answers for an older generation are dropped. */
+  private generation = 0;
+
+  constructor(options: ResultsListOptions) {
+    const route = options.route ?? {};
+    this.route = route;
+    this.fetchPage = options.fetchPage ?? fetchPageWithRetry;
+    this.state = {
+      memberId: options.memberId,
+      resultType: typeof route.resultType === 'string' && route.resultType ? route.resultType : 'onlines',
+      viewId: typeof route.viewId === 'string' ? route.viewId : '',
+      keyword: '',
+      searchName: '',
+      selected1: NO_AGE_FILTER,
+      selected2: NO_COUNTRY_FILTER,
+      countries: [],
+      selected3: '',
+      numColumns: 2,
+      data: [],
+      page: 1,
+      loadingData: false,
+      loadingModal: false,
+      loadedData: false,
+      currentNum: OPEN_END_MARK,
+      pageStr: '',
+      pageStr2: '',
+    };
+  }
+
+  getState = (): ResultsListState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<ResultsListState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The keyword and the saved search's name count only when non-empty. */
+  takeSearchTerms(route: ResultsParams): void {
+    const patch: Partial<ResultsListState> = {};
+    if (typeof route.keyword === 'string' && route.keyword !== '') patch.keyword = route.keyword;
+    if (typeof route.searchName === 'string' && route.searchName !== '') patch.searchName = route.searchName;
+    this.set(patch);
+  }
+
+  setMemberId(memberId: string): void {
+    this.set({ memberId });
+  }
+
+  /** The layout stored on the device ("standard" one card a row, else the gallery). */
+  setStoredLayout(selected3: string | null): void {
+    this.set({ selected3: selected3 ?? '', numColumns: columnsForStoredLayout(selected3) });
+  }
+
+  /** Loads page `page` of a list; `withModal` shows the waiting box. One load runs at a time. */
+  async loadMoreData(resultType: string, withModal: boolean): Promise<void> {
+    if (this.state.loadingData) return;
+    const generation = this.generation;
+    const s = this.state;
+    const listType = effectiveListType(resultType, s.keyword);
+    this.set({
+      loadingData: true,
+      loadingModal: withModal,
+      loadedData: false,
+      ...(usesListLayout(listType) ? { numColumns: 0 } : {}),
+    });
+    const request = buildListRequest({
+      resultType,
+      keyword: s.keyword,
+      searchName: s.searchName,
+      memberId: s.memberId,
+      page: s.page,
+      route: this.route,
+      selected1: s.selected1,
+      selected2: s.selected2,
+    });
+
+    let body: unknown;
+    try {
+      body = (await this.fetchPage(request.path, request.query)).data;
+    } catch (error) {
+      if (generation !== this.generation) return;
+      log.warn('results page failed:', request.path, 'page', s.page, failureStatus(error) ?? 'no answer');
+      // the list stays as it was, and reaching its end asks for the same page again
+      this.set({
+        loadingData: false,
+        loadingModal: false,
+        loadedData: true,
+        page: Math.max(1, this.state.page - 1),
+      });
+      return;
+    }
+    if (generation !== this.generation) return; // the filters changed while it was out
+
+    const { rows, total } = rowsOf(body);
+    if (rows.length === 0) {
+      this.set({ loadingData: false, loadingModal: false, loadedData: true, currentNum: 0 });
+      return;
+    }
+    const countries = [...this.state.countries];
+    for (const row of rows) {
+      const c = row.P_COUNTRY;
+      if (typeof c === 'string' && c !== '' && !countries.includes(c)) countries.push(c);
+    }
+    this.set({
+      ...headlinesFor(listType, total, this.state.searchName),
+      countries,
+      data: [...this.state.data, ...rows],
+      loadingData: false,
+      loadingModal: false,
+      loadedData: true,
+    });
+  }
+
+  /** The list view reached its end: the next page, unless one is loading or the list has ended. */
+  endReached = (): void => {
+    const s = this.state;
+    if (s.loadingData || s.currentNum === 0) return;
+    this.set({ page: s.page + 1 });
+    void this.loadMoreData(s.resultType, false);
+  };
+
+  /** A filter picker changed ("selected1" the age, "selected2" the country). */
+  onValueChange = (picker: 'selected1' | 'selected2', value: string | null | undefined): void => {
+    if (value === undefined || value === null) return;
+    const s = this.state;
+    let patch: Partial<ResultsListState>;
+    if (picker === 'selected1') {
+      if (value === NO_AGE_FILTER && s.data.length === 0) return;
+      const next = value === '' ? NO_AGE_FILTER : value;
+      if (next === s.selected1) return;
+      patch = { selected1: next };
+    } else {
+      if (value === NO_COUNTRY_FILTER && s.data.length === 0) return;
+      const next = value === '' ? NO_COUNTRY_FILTER : value;
+      if (next === s.selected2 || s.countries.length === 0) return;
+      patch = { selected2: next };
+    }
+    this.generation += 1;
+    this.set({ ...patch, page: 1, data: [], currentNum: OPEN_END_MARK, loadingData: false });
+    void this.loadMoreData(s.resultType, true);
+  };
+
+  /** Takes a member off the list shown and tells the server, without waiting for it. */
+  removeItem = (row: MemberListItem): void => {
+    const s = this.state;
+    this.set({ data: s.data.filter((r) => r !== row) });
+    plainRequest
+      .get('/delete.php', [
+        ['action', 'del'],
+        ['memberId', s.memberId],
+        ['viewId', typeof row.P_ID === 'string' ? row.P_ID : ''],
+        ['type', s.resultType],
+      ])
+      .catch(() => log.debug('removal from the list not confirmed'));
+    Toast.show({ text: 'Member removed from the list! ', buttonText: 'Okay', duration: 3000 });
+  };
+}
