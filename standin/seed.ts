@@ -359,3 +359,13 @@ export function seed(): StandinData {
     nextId,
   };
 }
+
+/** Adds `count` more members after the seeded ones (for measurements on long lists). */
+export function addMembers(d: StandinData, count: number): void {
+  const pick = rng(4242);
+  const first = 10000065;
+  for (let n = first; n < first + count; n++) {
+    const m = member(n - 10000000, pick);
+    d.members.set(id(n), { ...m, id: id(n), email: `member${n - 10000000}@trinmeer.test` });
+  }
+}
