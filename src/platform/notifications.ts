@@ -1,7 +1,11 @@
 /**
- * Local notifications (first version; the real-time task builds it on notifee, with a .web.ts twin).
- * A description is notifee's own notification form: {id, title, body, data, android: {...}}.
+ * Local notifications on notifee. A description is notifee's own notification form
+ * ({id, title, body, data, android: {...}}); the app passes push descriptions on unchanged.
  */
+import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+
+import { log } from './log';
+
 export type NotificationDescription = Record<string, unknown> & {
   id?: string;
   data?: Record<string, unknown>;
@@ -11,13 +15,37 @@ export interface NotificationEvent {
   notification?: NotificationDescription;
 }
 
+export const NOTICE_CHANNEL = {
+  id: 'notice',
+  name: 'Notice Channel',
+  importance: AndroidImportance.HIGH,
+  badge: true,
+} as const;
+
 /** Creates the channel "notice" ("Notice Channel", high importance, badge); resolves with its id. */
 export async function createNoticeChannel(): Promise<string> {
-  return 'notice';
+  return notifee.createChannel({ ...NOTICE_CHANNEL });
 }
-export async function displayNotification(_description: NotificationDescription): Promise<void> {}
-export async function cancelNotification(_id: string): Promise<void> {}
-export function onForegroundEvent(_handler: (event: NotificationEvent) => void | Promise<void>): () => void {
-  return () => undefined;
+
+export async function displayNotification(description: NotificationDescription): Promise<void> {
+  await notifee.displayNotification(description as Parameters<typeof notifee.displayNotification>[0]);
 }
-export function onBackgroundEvent(_handler: (event: NotificationEvent) => Promise<void>): void {}
+
+export async function cancelNotification(id: string): Promise<void> {
+  await notifee.cancelNotification(id);
+}
+
+function toEvent({ type, detail }: Event): NotificationEvent {
+  const kind = type === EventType.PRESS ? 'press' : type === EventType.DISMISSED ? 'dismissed' : 'other';
+  return { type: kind, notification: detail?.notification as NotificationDescription | undefined };
+}
+
+export function onForegroundEvent(handler: (event: NotificationEvent) => void | Promise<void>): () => void {
+  return notifee.onForegroundEvent((event) => {
+    Promise.resolve(handler(toEvent(event))).catch((e: unknown) => log.warn('notification event', e));
+  });
+}
+
+export function onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void {
+  notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+}

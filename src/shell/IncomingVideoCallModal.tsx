@@ -1,8 +1,221 @@
-/** The one incoming-call overlay (built with the real-time services). */
-export const IncomingVideoCallModal = {
-  show(_options: { viewId: string }): void {},
-  hide(): void {},
-  status(): boolean {
-    return false;
+/**
+ * The one incoming-call overlay: the caller's card, the ring, accept and deny. Mounted once at the
+ * root; everything else reaches it through `IncomingVideoCallModal.show/hide/status`.
+ */
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../app/settings';
+import { apiClient, setClientToken } from '../net/apiClient';
+import { withQuery } from '../net/query';
+import { sendMessage } from '../net/socketSend';
+import { log } from '../platform/log';
+import { cancelNotification } from '../platform/notifications';
+import type { MemberMiniProfile } from '../state/records';
+import { appStore, ownMemberId } from '../state/store';
+import { Toast } from '../ui/toast';
+import { openVideoCall, ringHeldTone, stopRingTone } from './callTone';
+
+/** The id the server gives the notification of a video-call push. */
+export const CALL_NOTIFICATION_ID = '111';
+
+export interface CallCardState {
+  modalVisible: boolean;
+  /** The signed-in member, taken at each show. */
+  memberId: string;
+  /** The caller. */
+  viewId: string;
+  /** The caller's short profile, once it has loaded. */
+  data: MemberMiniProfile | null;
+}
+
+let card: CallCardState = { modalVisible: false, memberId: '', viewId: '', data: null };
+/** Each show starts a new ring; work of an earlier one that finishes late is dropped. */
+let ringNumber = 0;
+const listeners = new Set<() => void>();
+
+function update(next: Partial<CallCardState>): void {
+  card = { ...card, ...next };
+  for (const l of listeners) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function ringUrl(): string {
+  return `${settings.webSiteUrl}/images/dial.mp3`;
+}
+
+export function thumbnailOf(pictureUrl: string): string {
+  return withQuery(`${settings.thumbnailUrl}/`, { url: pictureUrl });
+}
+
+function placeholderPhoto(): string {
+  return thumbnailOf(`${settings.webSiteUrl}/vtphoto/images/vt/profilefemale_noBphoto.png`);
+}
+
+function isEmptyResult(result: unknown): boolean {
+  if (result === undefined || result === null || result === '') return true;
+  if (Array.isArray(result)) return result.length === 0;
+  return typeof result === 'object' && Object.keys(result).length === 0;
+}
+
+async function loadCaller(ring: number, memberId: string, viewId: string): Promise<void> {
+  const path = '/profilemini.php';
+  const query = { memberId, viewId };
+  setClientToken(memberId);
+  try {
+    const answer = await apiClient.get<{ result?: unknown }>(path, query);
+    const result = answer.data?.result;
+    if (ring !== ringNumber) return;
+    if (isEmptyResult(result)) {
+      Toast.show({ text: `something went wrong ${withQuery(path, query)}`, duration: 3000 });
+      return;
+    }
+    if (typeof result !== 'object' || Array.isArray(result)) return;
+    update({ data: result as MemberMiniProfile });
+  } catch (e) {
+    // the card keeps its placeholder; the ring goes on
+    log.debug('caller profile not loaded', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function close(): void {
+  if (card.modalVisible) update({ modalVisible: false });
+}
+
+function show(args: { viewId?: string; [field: string]: unknown }): void {
+  stopRingTone();
+  const ring = ++ringNumber;
+  const memberId = ownMemberId();
+  const viewId = typeof args?.viewId === 'string' ? args.viewId : '';
+  update({ modalVisible: true, memberId, viewId, data: null });
+  void loadCaller(ring, memberId, viewId);
+  stopRingTone();
+  void ringHeldTone(ringUrl(), () => ring === ringNumber && card.modalVisible);
+}
+
+function hide(): void {
+  stopRingTone();
+  close();
+  stopRingTone();
+}
+
+function removeCallNotification(): void {
+  cancelNotification(CALL_NOTIFICATION_ID).catch((e: unknown) => log.debug('call notification', e));
+}
+
+function accept(): void {
+  const { memberId, viewId } = card;
+  close();
+  stopRingTone();
+  openVideoCall(memberId, viewId, viewId);
+  removeCallNotification();
+}
+
+function deny(): void {
+  const { memberId, viewId } = card;
+  close();
+  stopRingTone();
+  const u = appStore.getState().user;
+  sendMessage(memberId, viewId, 'notify', 'videodeny', String(u.P_NAME ?? ''), String(u.P_GENDER ?? ''));
+  removeCallNotification();
+}
+
+function IncomingVideoCallCard() {
+  const state = useSyncExternalStore(subscribe, () => card);
+  const profile = state.data;
+  const photo = profile?.PHOTO ? thumbnailOf(String(profile.PHOTO)) : placeholderPhoto();
+  return (
+    <Modal
+      visible={state.modalVisible}
+      transparent
+      animationType="fade"
+      // neither the back key nor a tap beside the card closes it
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="videoCall.card">
+          <Image source={require('../../assets/images/videoCall.png')} style={styles.callIcon} />
+          <Image source={{ uri: photo }} style={styles.photo} testID="videoCall.photo" />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="videoCall.name">
+              {`${profile ? String(profile.P_FIRSTNAME ?? '') : ''} Calling ...`}
+            </Text>
+          </View>
+          {profile ? (
+            <Text style={styles.intro} testID="videoCall.intro">
+              {`I'm ${String(profile.intro ?? '')}`}
+            </Text>
+          ) : (
+            <ActivityIndicator color="red" size="large" style={styles.spinner} testID="videoCall.spinner" />
+          )}
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              <Pressable testID="videoCall.deny" onPress={deny} accessibilityLabel="Deny">
+                <Image source={require('../../assets/images/denyVideo.png')} style={styles.button} />
+              </Pressable>
+            </View>
+            <View style={styles.half}>
+              <Pressable testID="videoCall.accept" onPress={accept} accessibilityLabel="Accept">
+                <Image source={require('../../assets/images/acceptVideo.png')} style={styles.button} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The overlay's component (mount it once) and its static operations. */
+export const IncomingVideoCallModal = Object.assign(IncomingVideoCallCard, {
+  /** Rings for the caller `viewId`; a show while ringing starts over for the given caller. */
+  show,
+  /** Stops the ring and closes the card; no message is sent and the notification stays. */
+  hide,
+  /** Whether the card is showing. */
+  status: (): boolean => card.modalVisible,
+  /** The member who is ringing (empty when hidden). */
+  caller: (): string => (card.modalVisible ? card.viewId : ''),
+  /** The card's state (tests). */
+  state: (): CallCardState => card,
+});
+
+export const IncomingVideoCallModalView = IncomingVideoCallModal;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-};
+  card: {
+    width: 320,
+    maxWidth: '92%',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    padding: 16,
+    alignItems: 'center',
+  },
+  callIcon: { width: 80, height: 80, alignSelf: 'flex-end' },
+  photo: { width: 200, height: 200, borderRadius: 100, backgroundColor: '#eee' },
+  badge: {
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: '#AC1319',
+  },
+  badgeText: { color: 'white', fontSize: 16 },
+  intro: { marginTop: 12, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  spinner: { marginTop: 12 },
+  buttons: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
+  half: { flex: 1, alignItems: 'center' },
+  button: { width: 80, height: 80 },
+});

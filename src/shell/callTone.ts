@@ -1,3 +1,57 @@
-/** The call tone and the call opener (built with the incoming-call overlay). */
-export function stopRingTone(): void {}
-export function openVideoCall(_memberId: string, _viewId: string, _channelName: string): void {}
+/** The call tone held in the store, and the opener of the call screen. */
+import { AppRouter } from '../app/router';
+import { log } from '../platform/log';
+import { loadTone, ringTone, stopTone } from '../platform/sound';
+import type { SoundHandle } from '../state/actions';
+import { appStore } from '../state/store';
+
+/** Stops the held call tone, if there is one; it stays held for the next call. */
+export function stopRingTone(): void {
+  const sound = appStore.getState().chat.sound;
+  if (sound) stopTone(sound);
+}
+
+let creating: Promise<SoundHandle> | null = null;
+
+/**
+ * Rings the held call tone from its start, in a loop. When none is held yet, one is created from `url`
+ * and held with SOUND; it rings only if `stillWanted()` is still true once it has loaded, so a tone
+ * that finishes loading after its call was answered or ended stays silent. Concurrent callers share
+ * the one tone being created.
+ */
+export async function ringHeldTone(url: string, stillWanted: () => boolean): Promise<void> {
+  let sound = appStore.getState().chat.sound;
+  if (!sound) {
+    if (!creating) {
+      creating = loadTone(url)
+        .then((created) => {
+          if (!appStore.getState().chat.sound) appStore.dispatch({ type: 'SOUND', sound: created });
+          return created;
+        })
+        .finally(() => {
+          creating = null;
+        });
+    }
+    try {
+      await creating;
+    } catch (e) {
+      log.warn('call tone', e);
+      return;
+    }
+    sound = appStore.getState().chat.sound;
+  }
+  if (sound && stillWanted()) ringTone(sound);
+}
+
+let lastCallPartner = '';
+
+/** Opens the call screen; the side whose own id is `channelName` is the caller. */
+export function openVideoCall(memberId: string, viewId: string, channelName: string): void {
+  lastCallPartner = viewId;
+  AppRouter.open('agora', { memberId, viewId, channelName });
+}
+
+/** The other member of the call screen opened last (the call screen opens only through here). */
+export function openCallPartner(): string {
+  return lastCallPartner;
+}

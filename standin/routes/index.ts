@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { chatsRoutes } from './chats';
 import { coreRoutes } from './core';
 import { listsRoutes } from './lists';
+import { realtimeRoutes } from './realtime';
 
 /** Every route module of the stand-in; each feature keeps its routes in a file of its own. */
-export const routeModules: RouteModule[] = [coreRoutes, chatsRoutes, listsRoutes];
+export const routeModules: RouteModule[] = [coreRoutes, chatsRoutes, listsRoutes, realtimeRoutes];
