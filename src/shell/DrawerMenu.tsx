@@ -347,7 +347,7 @@ export function DrawerMenu(_drawerProps: object = {}) {
         <SectionHeader
           testID="drawer.activity"
           label="  Activity"
-          icon={{ font: AntDesign, name: 'clockcircleo' }}
+          icon={{ font: AntDesign, name: 'clock-circle' }}
           open={sections.expandedActivity}
           onLabel={section('activityLabel')}
           onAdd={section('activityAdd')}
