@@ -369,3 +369,27 @@ export function addMembers(d: StandinData, count: number): void {
     d.members.set(id(n), { ...m, id: id(n), email: `member${n - 10000000}@trinmeer.test` });
   }
 }
+
+/** A member who has just registered: no photo, no self-introduction and no membership yet. */
+export function registeredMember(
+  n: number,
+  fields: Pick<Member, 'email' | 'password' | 'gender' | 'searchGender' | 'firstName' | 'birthDate'>,
+): Member {
+  const born = Number(fields.birthDate.slice(0, 4));
+  return member(n, rng(n), {
+    ...fields,
+    id: id(n),
+    name: fields.firstName,
+    age: Number.isFinite(born) ? Math.max(18, 2026 - born) : 18,
+    intro: '',
+    want: '',
+    adtext: '',
+    hasPhoto: false,
+    photoCount: 0,
+    video: '',
+    onlineColor: 'G',
+    online: 'Online Now',
+    joined: BASE_TIME,
+    flags: { isActive: 'Y', myName: 'Y', adtext: 'N', fsmstatus: 'N', hasBPhoto: 'N' },
+  });
+}

@@ -1,12 +1,127 @@
-/** The shared member actions behind the account gate (built with the sign-in screens). */
+/**
+ * The shared member actions: start a chat, open a profile, send a smile, compose an e-mail. The
+ * three contact actions first pass the account gate; a chat and an e-mail also ask the server
+ * whether the other member has blocked the signed-in one.
+ */
+import { AppRouter } from '../app/router';
+import type { SceneKey } from '../app/scenes';
+import { apiClient, setClientToken } from '../net/apiClient';
+import { failureStatus } from '../net/http';
+import { plainRequest } from '../net/plain';
+import { log } from '../platform/log';
+import { appStore, ownMemberId, type NewNumbers } from '../state';
+import { showAlert } from '../ui/alert';
+import { SentPopup } from './SentPopup';
+
 export interface MemberRecord {
   P_ID?: string;
   P_FIRSTNAME?: string;
   item?: unknown;
   source?: string;
+  /** The caller's tag of where an e-mail flow came from. */
+  from?: string;
   [field: string]: unknown;
 }
-export async function startChat(_memberId: string, _viewId: string): Promise<void> {}
-export function openProfile(_member: MemberRecord): void {}
-export async function sendSmile(_memberId: string, _viewId: string): Promise<void> {}
-export async function composeEmail(_member: MemberRecord): Promise<void> {}
+
+/** The contact action the gate is run for. */
+export type GatedAction = 'chat' | 'smile' | 'email';
+
+export const REVIEW_ALERT = 'Your profile is being reviewed. ';
+export const BLOCKED_ALERT = 'This Member has blocked you.';
+
+const ACTIVE_STATES = new Set(['Y', 'N', 'W']);
+
+/** Where the gate stops an action with the account flags given: an alert, a scene, or nothing. */
+export function gateOutcome(
+  numbers: NewNumbers,
+  action: GatedAction,
+): { alert: string } | { scene: SceneKey } | null {
+  if (typeof numbers.isActive !== 'string' || !ACTIVE_STATES.has(numbers.isActive)) {
+    return { alert: REVIEW_ALERT };
+  }
+  if (numbers.myName === '') return { scene: 'profileInfo' };
+  if (numbers.adtext === 'N') return { scene: 'profileAdtext' };
+  if (action !== 'smile' && numbers.fsmstatus === 'N') return { scene: 'order' };
+  if (numbers.hasBPhoto !== 'Y') return { scene: 'upload' };
+  return null;
+}
+
+/**
+ * Reads the signed-in member's account flags now; when the account is not ready it shows the
+ * alert or opens the page that completes it and answers false.
+ */
+export function accountGate(action: GatedAction): boolean {
+  const outcome = gateOutcome(appStore.getState().numbers, action);
+  if (!outcome) return true;
+  if ('alert' in outcome) void showAlert(outcome.alert);
+  else AppRouter.open(outcome.scene, { pageFrom: action === 'email' ? 'openEmail' : 'openChat' });
+  return false;
+}
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * Whether the other member lets the signed-in one contact them: false when blocked (after the
+ * alert), null when the check failed.
+ */
+async function notBlocked(memberId: string, viewId: string): Promise<boolean | null> {
+  setClientToken(memberId);
+  try {
+    const answer = await apiClient.get<{ status?: unknown }>('/blocks.php', { memberId, viewId });
+    if (answer.data && typeof answer.data === 'object' && answer.data.status === 'blocked') {
+      void showAlert(BLOCKED_ALERT);
+      return false;
+    }
+    return true;
+  } catch (e) {
+    log.warn('block check failed', failureStatus(e) ?? 'without an answer');
+    return null;
+  }
+}
+
+export async function startChat(memberId: string, viewId: string): Promise<void> {
+  if (!accountGate('chat')) return;
+  if (!(await notBlocked(memberId, viewId))) return;
+  AppRouter.open('chat', { channelName: memberId, P_ID: memberId, viewId, onCancel: () => undefined });
+  plainRequest.get('/api_inviteChat.php', { memberId, viewId }).catch((e: unknown) => {
+    log.debug('chat invitation failed', failureStatus(e) ?? 'without an answer');
+  });
+}
+
+export function openProfile(member: MemberRecord): void {
+  AppRouter.open('profile', {
+    P_ID: member.P_ID,
+    P_FIRSTNAME: member.P_FIRSTNAME,
+    item: member,
+    source: nonEmpty(member.source) ? member.source : undefined,
+  });
+}
+
+/** Returns at once; "Smile Sent!" shows when the server takes the smile, nothing when it does not. */
+export async function sendSmile(memberId: string, viewId: string): Promise<void> {
+  if (!accountGate('smile')) return;
+  plainRequest
+    .post(
+      '/sendSmileOverlay.php',
+      { memberId, viewId },
+      { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+    )
+    .then(
+      () => SentPopup.show({ message: 'Smile Sent!', duration: 2000 }),
+      (e: unknown) => {
+        log.debug('Something went wrong on api server!', failureStatus(e) ?? 'without an answer');
+      },
+    );
+}
+
+export async function composeEmail(member: MemberRecord): Promise<void> {
+  if (!accountGate('email')) return;
+  const memberId = ownMemberId();
+  if (!(await notBlocked(memberId, member.P_ID ?? ''))) return;
+  AppRouter.open('email', {
+    P_ID: member.P_ID,
+    P_FIRSTNAME: member.P_FIRSTNAME,
+    item: member,
+    source: nonEmpty(member.from) ? member.from : '',
+  });
+}

@@ -3,6 +3,13 @@ import { chatsRoutes } from './chats';
 import { coreRoutes } from './core';
 import { listsRoutes } from './lists';
 import { realtimeRoutes } from './realtime';
+import { signinRoutes } from './signin';
 
 /** Every route module of the stand-in; each feature keeps its routes in a file of its own. */
-export const routeModules: RouteModule[] = [coreRoutes, chatsRoutes, listsRoutes, realtimeRoutes];
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  chatsRoutes,
+  listsRoutes,
+  realtimeRoutes,
+  signinRoutes,
+];

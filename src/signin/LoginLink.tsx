@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppRouter } from '../app/router';
+
+/** "Already a Member?  Login": opens the login form. */
+export function LoginLink({ testID }: { testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => AppRouter.open('login')}>
+      <Text style={styles.text}>
+        <Text style={styles.black}>Already a Member?</Text> <Text style={styles.red}> Login</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'center', fontSize: 16, paddingVertical: 12 },
+  black: { fontWeight: 'bold', color: '#000' },
+  red: { fontWeight: 'bold', color: '#FF0000' },
+});

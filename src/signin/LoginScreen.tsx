@@ -1,0 +1,158 @@
+import { Entypo } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Card, Checkbox, TextInput } from 'react-native-paper';
+
+import { AppRouter } from '../app/router';
+import { apiClient } from '../net/apiClient';
+import { failureStatus } from '../net/http';
+import { log } from '../platform/log';
+import { useAppDispatch, type MemberSession } from '../state';
+import { showAlert } from '../ui/alert';
+import { Toast } from '../ui/toast';
+import { loginCheck, trimmed } from './checks';
+import { SigninBrand } from './SigninBrand';
+import { useStoredSignIn } from './storedSignIn';
+
+export const LOGIN_OK_TOAST = { text: 'Logged Successfully! ', buttonText: 'Okay', duration: 1000 };
+export const LOGIN_FAILED_TOAST = {
+  text: 'Logged Failed, Please check your email and password!',
+  buttonText: 'ok',
+  duration: 3000,
+};
+
+/** POST "/login.php"; the answer when the server answered, null when the request failed. */
+export async function requestSignIn(email: string, password: string): Promise<MemberSession | null> {
+  try {
+    const answer = await apiClient.post<MemberSession>('/login.php', { email, password });
+    return answer.data && typeof answer.data === 'object' ? answer.data : {};
+  } catch (e) {
+    log.warn('sign-in request failed', failureStatus(e) ?? 'without an answer');
+    return null;
+  }
+}
+
+/** The e-mail and password form. A stored sign-in forwards to the member lists as the landing page does. */
+export function LoginScreen() {
+  const logged = useStoredSignIn();
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [securePwd, setSecurePwd] = useState(true);
+  const [checked, setChecked] = useState(true);
+  const busy = useRef(false);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  const _login = async () => {
+    if (busy.current) return;
+    const problem = loginCheck(email, password);
+    if (problem) {
+      void showAlert(problem);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    const answer = await requestSignIn(email, password);
+    busy.current = false;
+    setSubmitting(false);
+    if (!answer) return;
+    if (answer.status === 'logged') {
+      Toast.show(LOGIN_OK_TOAST);
+      dispatch({ type: 'LOGIN', user: answer });
+      AppRouter.open('results');
+    } else {
+      Toast.show(LOGIN_FAILED_TOAST);
+    }
+  };
+
+  if (logged !== 'N') return <View style={styles.page} testID="login.waiting" />;
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="login.screen">
+      <Card style={styles.card}>
+        <SigninBrand />
+        <Card.Content>
+          <TextInput
+            testID="login.email"
+            label="Email:"
+            value={email}
+            onChangeText={(t) => setEmail(trimmed(t))}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.field}
+          />
+          <View style={styles.row}>
+            <TextInput
+              ref={passwordField}
+              testID="login.password"
+              label="Password:"
+              value={password}
+              onChangeText={(t) => setPassword(trimmed(t))}
+              secureTextEntry={securePwd}
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={() => void _login()}
+              style={[styles.field, styles.grow]}
+            />
+            <Pressable
+              testID="login.togglePwd"
+              accessibilityRole="button"
+              accessibilityLabel={securePwd ? 'Show password' : 'Hide password'}
+              onPress={() => setSecurePwd((s) => !s)}
+              style={styles.eye}
+            >
+              <Entypo name={securePwd ? 'eye' : 'eye-with-line'} size={32} color="#555" />
+            </Pressable>
+          </View>
+          <Checkbox.Item
+            testID="login.remember"
+            label="Remember me for Login"
+            status={checked ? 'checked' : 'unchecked'}
+            onPress={() => setChecked((c) => !c)}
+            position="leading"
+            mode="android"
+          />
+          <Button
+            mode="contained"
+            testID="login.submit"
+            loading={submitting}
+            buttonColor="#AC1319"
+            textColor="#fff"
+            style={styles.main}
+            onPress={() => void _login()}
+          >
+            Login
+          </Button>
+          <Button
+            mode="outlined"
+            testID="login.register"
+            style={styles.button}
+            onPress={() => AppRouter.open('register')}
+          >
+            Register
+          </Button>
+          <Button mode="text" testID="login.forgot" onPress={() => AppRouter.open('password')}>
+            Forgot Password
+          </Button>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eee' },
+  card: { margin: 12, paddingBottom: 12, backgroundColor: '#fff' },
+  field: { marginBottom: 10, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  eye: { paddingHorizontal: 8, paddingBottom: 10 },
+  main: { marginTop: 10, paddingVertical: 4 },
+  button: { marginTop: 10 },
+});

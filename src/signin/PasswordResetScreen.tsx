@@ -1,0 +1,117 @@
+import { AxiosError } from 'axios';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { AppRouter } from '../app/router';
+import { plainRequest } from '../net/plain';
+import { log } from '../platform/log';
+import { showAlert } from '../ui/alert';
+import { ScreenBackHeader } from '../ui/headers';
+import { Toast } from '../ui/toast';
+import { resetCheck, resetSent } from './checks';
+import { SigninBrand } from './SigninBrand';
+
+interface ResetAnswer {
+  code?: unknown;
+  message?: unknown;
+}
+
+/**
+ * POST "/api_sendPWD.php" (no bearer token). An error status with a JSON body is an answer like any
+ * other; null when no JSON answer came.
+ */
+export async function requestReset(email: string): Promise<ResetAnswer | null> {
+  const asRecord = (data: unknown) => (data && typeof data === 'object' ? (data as ResetAnswer) : null);
+  try {
+    const answer = await plainRequest.post<ResetAnswer>(
+      '/api_sendPWD.php',
+      { email },
+      { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+    );
+    const record = asRecord(answer.data);
+    if (!record) log.warn('password reset: the answer is not JSON');
+    return record;
+  } catch (e) {
+    const record = e instanceof AxiosError ? asRecord(e.response?.data) : null;
+    if (!record) log.warn('password reset failed', e instanceof AxiosError ? (e.code ?? '') : '');
+    return record;
+  }
+}
+
+/** Asks the service to send password-reset instructions to the member's e-mail address. */
+export function PasswordResetScreen() {
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+
+  const _retrivePassword = async () => {
+    if (busy.current) return;
+    const problem = resetCheck(email);
+    if (problem) {
+      void showAlert(problem);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    const answer = await requestReset(email);
+    busy.current = false;
+    setSubmitting(false);
+    if (!answer) return;
+    const text = typeof answer.message === 'string' ? answer.message : '';
+    setMessage(text);
+    if (resetSent(answer.code)) Toast.show({ text, buttonText: 'Okay', duration: 1000 });
+    else Toast.show({ text, buttonText: 'ok', duration: 3000 });
+  };
+
+  return (
+    <View style={styles.page} testID="password.screen">
+      <ScreenBackHeader title="Password Reset" testID="password.header" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SigninBrand withSlogan={false} />
+        <Text style={styles.lead}>
+          {"Enter your email, and we'll send you\ninstructions on how to reset your\npassword."}
+        </Text>
+        <TextInput
+          testID="password.email"
+          label="Emaill"
+          value={email}
+          onChangeText={(t) => setEmail(t.trim().toLowerCase())}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => void _retrivePassword()}
+          style={styles.field}
+        />
+        <Button
+          mode="contained"
+          testID="password.submit"
+          loading={submitting}
+          buttonColor="#AC1319"
+          textColor="#fff"
+          style={styles.main}
+          onPress={() => void _retrivePassword()}
+        >
+          Send Me Reset Instructions
+        </Button>
+        <Text style={styles.message} testID="password.message">
+          {message}
+        </Text>
+        <Button mode="outlined" testID="password.login" onPress={() => AppRouter.open('login')}>
+          Back to My Login Screen
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#555' },
+  content: { padding: 16 },
+  lead: { fontWeight: 'bold', textAlign: 'center', color: '#fff', fontSize: 16, marginVertical: 16 },
+  field: { marginBottom: 10, backgroundColor: '#fff' },
+  main: { marginTop: 6, paddingVertical: 4 },
+  message: { color: '#fff', textAlign: 'center', marginVertical: 14, fontSize: 15 },
+});

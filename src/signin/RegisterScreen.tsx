@@ -1,0 +1,335 @@
+import { AntDesign, Entypo, FontAwesome, FontAwesome5, Fontisto } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { AppRouter } from '../app/router';
+import { settings } from '../app/settings';
+import { apiClient, setClientToken } from '../net/apiClient';
+import { failureStatus } from '../net/http';
+import { plainRequest } from '../net/plain';
+import { log } from '../platform/log';
+import { useAppDispatch } from '../state';
+import { showAlert } from '../ui/alert';
+import { Toast } from '../ui/toast';
+import {
+  calendarDay,
+  EMAIL_IN_USE,
+  registerCheckAfterLookup,
+  registerCheckBeforeLookup,
+  trimmed,
+} from './checks';
+import { LoginLink } from './LoginLink';
+import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './LoginScreen';
+
+registerTranslation('en', en);
+
+type Gender = '' | 'Female' | 'Male';
+
+const REGISTER_TEXT = 'REGISTER & VIEW PROFILES';
+// The picker always opens on 1 January 1980 and offers 1 January 1904 to 1 January 2004.
+const PICKER_START = new Date(1980, 0, 1);
+const PICKER_RANGE = { startDate: new Date(1904, 0, 1), endDate: new Date(2004, 0, 1) };
+
+export interface PickerEvent {
+  type: 'set' | 'dismissed' | string;
+}
+
+/**
+ * Whether "/emailCheck.php" says the address is in use; null when the check failed (no answer, an
+ * error status or an answer that is not JSON).
+ */
+export async function emailInUse(email: string): Promise<boolean | null> {
+  try {
+    const answer = await plainRequest.get<{ total?: unknown }>('/emailCheck.php', { email });
+    if (!answer.data || typeof answer.data !== 'object') return null;
+    return Number(answer.data.total) > 0;
+  } catch (e) {
+    log.warn('e-mail check failed', failureStatus(e) ?? 'without an answer');
+    return null;
+  }
+}
+
+function GenderButton({
+  glyph,
+  chosen,
+  onPress,
+  testID,
+}: {
+  glyph: 'female' | 'male';
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={glyph}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.gender, chosen ? styles.genderChosen : styles.genderOpen]}
+    >
+      <FontAwesome name={glyph} size={30} color={chosen ? '#fff' : '#841B2D'} />
+    </Pressable>
+  );
+}
+
+/** Creates a new member account and signs the new member in with it. */
+export function RegisterScreen() {
+  const dispatch = useAppDispatch();
+  const [gender, setGender] = useState<Gender>('');
+  const [searchGender, setSearchGender] = useState<Gender>('');
+  const [firstName, setFirstName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [birthDate, setBirthDate] = useState<string | undefined>(undefined);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [hidePwd, setHidePwd] = useState(true);
+  const [regDisabled, setRegDisabled] = useState(false);
+  const [regMessage, setRegMessage] = useState(REGISTER_TEXT);
+  // a press that comes while an earlier one is still checking or saving is ignored
+  const busy = useRef(false);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  const chooseOwn = (g: 'Female' | 'Male') => {
+    setGender(g);
+    setSearchGender(g === 'Female' ? 'Male' : 'Female');
+  };
+
+  const updateBirthdate = (event: PickerEvent, date?: Date) => {
+    setShowDatePicker(false);
+    if (event.type === 'set' && date) setBirthDate(calendarDay(date));
+  };
+
+  const enableAgain = () => {
+    setRegDisabled(false);
+    setRegMessage(REGISTER_TEXT);
+  };
+
+  const register = async () => {
+    const early = registerCheckBeforeLookup(gender, email);
+    if (early) {
+      void showAlert(early);
+      return;
+    }
+    const used = await emailInUse(email);
+    if (used === null) return;
+    if (used) {
+      void showAlert(EMAIL_IN_USE);
+      return;
+    }
+    const late = registerCheckAfterLookup(firstName, password, birthDate);
+    if (late) {
+      void showAlert(late);
+      return;
+    }
+    setRegDisabled(true);
+    setRegMessage('Saving...');
+    setClientToken(settings.signedOutMarker);
+    try {
+      const saved = await apiClient.post('/registerOverlay.php', {
+        gender,
+        searchGender,
+        firstName,
+        birthDate,
+        email,
+        password,
+      });
+      log.debug('registration answered', saved.status);
+    } catch (e) {
+      log.warn('registration failed', failureStatus(e) ?? 'without an answer');
+      enableAgain();
+      return;
+    }
+    const answer = await requestSignIn(email, password);
+    if (!answer) {
+      enableAgain();
+      return;
+    }
+    if (answer.status !== 'logged') {
+      Toast.show(LOGIN_FAILED_TOAST);
+      enableAgain();
+      return;
+    }
+    Toast.show(LOGIN_OK_TOAST);
+    dispatch({ type: 'LOGIN', user: answer });
+    AppRouter.open('results');
+  };
+
+  const _registerSuccess = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await register();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const openPicker = () => setShowDatePicker(true);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="register.screen">
+      <Text style={styles.title}>Create your free profile and start{'\n'} meeting singles in minutes.</Text>
+      <Text style={styles.label} testID="register.gender">
+        {`I'm a ${gender}`}
+      </Text>
+      <View style={styles.genders}>
+        <GenderButton
+          glyph="female"
+          testID="register.own.female"
+          chosen={gender === 'Female'}
+          onPress={() => chooseOwn('Female')}
+        />
+        <GenderButton
+          glyph="male"
+          testID="register.own.male"
+          chosen={gender === 'Male'}
+          onPress={() => chooseOwn('Male')}
+        />
+      </View>
+      <Text style={styles.label}>Looking for a </Text>
+      <View style={styles.genders}>
+        <GenderButton
+          glyph="female"
+          testID="register.seek.female"
+          chosen={searchGender === 'Female'}
+          onPress={() => setSearchGender('Female')}
+        />
+        <GenderButton
+          glyph="male"
+          testID="register.seek.male"
+          chosen={searchGender === 'Male'}
+          onPress={() => setSearchGender('Male')}
+        />
+      </View>
+      <Text style={styles.label}>{"What's your first name?"}</Text>
+      <TextInput
+        testID="register.firstName"
+        label="First Name:"
+        value={firstName}
+        onChangeText={(t) => setFirstName(trimmed(t))}
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => <AntDesign name="profile" size={size} color={color} />}
+          />
+        }
+        style={styles.field}
+      />
+      <Text style={styles.label}>{"What's your email address?"}</Text>
+      <TextInput
+        testID="register.email"
+        label="Email:"
+        value={email}
+        onChangeText={(t) => setEmail(trimmed(t))}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        left={
+          <TextInput.Icon icon={({ size, color }) => <Fontisto name="email" size={size} color={color} />} />
+        }
+        style={styles.field}
+      />
+      <Text style={styles.label}>{"What's your password?"}</Text>
+      <View style={styles.row}>
+        <TextInput
+          ref={passwordField}
+          testID="register.password"
+          label="Password:"
+          value={password}
+          onChangeText={(t) => setPassword(trimmed(t))}
+          secureTextEntry={hidePwd}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          style={[styles.field, styles.grow]}
+        />
+        <Pressable
+          testID="register.togglePwd"
+          accessibilityRole="button"
+          accessibilityLabel={hidePwd ? 'Show password' : 'Hide password'}
+          onPress={() => setHidePwd((h) => !h)}
+          style={styles.eye}
+        >
+          <Entypo name={hidePwd ? 'eye' : 'eye-with-line'} size={32} color="#555" />
+        </Pressable>
+      </View>
+      <Text style={styles.label}>When is your birthday? </Text>
+      <Text style={styles.note}>(You must be 18+ years old)</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID="register.birthDate"
+          placeholder="Select your Birth date"
+          value={birthDate ?? ''}
+          onChangeText={() => undefined}
+          onPressIn={openPicker}
+          onFocus={openPicker}
+          onKeyPress={openPicker}
+          showSoftInputOnFocus={false}
+          style={[styles.field, styles.grow]}
+        />
+        <Pressable
+          testID="register.calendar"
+          accessibilityRole="button"
+          accessibilityLabel="Select your Birth date"
+          onPress={openPicker}
+          style={styles.eye}
+        >
+          <FontAwesome5 name="calendar-alt" size={30} color="#555" />
+        </Pressable>
+      </View>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={showDatePicker}
+        date={PICKER_START}
+        validRange={PICKER_RANGE}
+        startYear={1904}
+        endYear={2004}
+        onDismiss={() => updateBirthdate({ type: 'dismissed' })}
+        onConfirm={({ date }) => updateBirthdate({ type: 'set' }, date)}
+      />
+      <Button
+        mode="contained"
+        testID="register.submit"
+        disabled={regDisabled}
+        buttonColor="#AC1319"
+        textColor="#fff"
+        labelStyle={styles.bold}
+        style={styles.main}
+        onPress={() => void _registerSuccess()}
+      >
+        {regMessage}
+      </Button>
+      <LoginLink testID="register.login" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, paddingBottom: 40 },
+  title: { fontSize: 18, textAlign: 'center', marginBottom: 12, color: '#333' },
+  label: { fontSize: 16, marginTop: 10, marginBottom: 6, color: '#333' },
+  note: { fontSize: 13, color: '#666', marginBottom: 6 },
+  genders: { flexDirection: 'row', gap: 16, marginBottom: 4 },
+  gender: { width: 56, height: 56, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  genderChosen: { backgroundColor: '#5cb85c' },
+  genderOpen: { backgroundColor: '#ddd', borderWidth: StyleSheet.hairlineWidth, borderColor: '#000' },
+  field: { marginBottom: 6, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  eye: { paddingHorizontal: 8 },
+  main: { marginTop: 20, paddingVertical: 4 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../app/settings';
+
+/** The two pictures and the line at the top of the landing and login pages. */
+export function SigninBrand({ withSlogan = true }: { withSlogan?: boolean }) {
+  return (
+    <View style={styles.box}>
+      <Image
+        source={{ uri: `${settings.webSiteUrl}/images/vtrect.png` }}
+        style={styles.rect}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+      />
+      <Image
+        source={{ uri: `${settings.webSiteUrl}/images/applogo2023.png` }}
+        style={styles.logo}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+      />
+      {withSlogan ? <Text style={styles.slogan}>Find Your Dream Relationship</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 20 },
+  rect: { width: 220, height: 60 },
+  logo: { width: 260, height: 90, marginTop: 10 },
+  slogan: { fontSize: 18, marginTop: 12, marginBottom: 16, color: '#333', fontWeight: 'bold' },
+});
