@@ -27,7 +27,7 @@ describe('loadChatList against the stand-in', () => {
     expect(req!.query).toEqual({ memberId: DEMO, chatting: 'K10000002' });
     expect(req!.authorization).toBe(`Bearer ${DEMO}`);
 
-    const rows = state().chatlist.chatlist!;
+    const rows: ChatListItem[] = state().chatlist.chatlist ?? [];
     expect(rows.map((r) => r.P_ID)).not.toContain('K19999999');
     expect(rows[0]).toMatchObject({ P_ID: 'K00000001', P_FIRSTNAME: 'Support', offline: '1' });
     expect(rows.every((r) => typeof r.chatmsg === 'string')).toBe(true);
