@@ -1,11 +1,50 @@
+import NetInfo from '@react-native-community/netinfo';
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Dimensions } from 'react-native';
+import { getLoadedFonts } from 'expo-font';
+import { AppRegistry, Dimensions, LogBox } from 'react-native';
 
+import {
+  onBackgroundNotificationEvent,
+  onBackgroundPush,
+  onForegroundNotificationEvent,
+  onForegroundPush,
+} from '../net/push';
+import { startSocketService } from '../net/socketService';
+import { log } from '../platform/log';
+import { onBackgroundEvent, onForegroundEvent } from '../platform/notifications';
+import { onMessage, setBackgroundMessageHandler } from '../platform/pushMessaging';
+import { appStore } from '../state';
 import { AppRoot } from './AppRoot';
-import { appIdentity, setDimensions } from './settings';
+import { apiDomain, appIdentity, setDimensions } from './settings';
 
-/** The load phase: settings are checked on import; the window is measured once; the root is registered. */
+/** The reachability monitor: probes the API base URL, always. */
+export const REACHABILITY = {
+  reachabilityUrl: apiDomain,
+  reachabilityTest: async (response: Response) => response.status === 200,
+  reachabilityLongTimeout: 60000,
+  reachabilityShortTimeout: 5000,
+  reachabilityRequestTimeout: 15000,
+  reachabilityShouldRun: () => true,
+};
+
+const HIDDEN_WARNINGS = ['Setting a timer', 'Require cycle:', 'messaging', 'Deprecation in', 'notoserif'];
+
+/** The load phase, once per process, before anything is drawn. */
 export function registerApp(): void {
+  // the store exists from its import on; the services below use it
+  void appStore.getState();
+  startSocketService();
+  NetInfo.configure(REACHABILITY);
+  LogBox.ignoreLogs(HIDDEN_WARNINGS);
+  try {
+    log.debug('Fonts', getLoadedFonts());
+  } catch {
+    // the font list is diagnostics only
+  }
+  setBackgroundMessageHandler(onBackgroundPush);
+  onMessage(onForegroundPush);
+  onForegroundEvent(onForegroundNotificationEvent);
+  onBackgroundEvent(onBackgroundNotificationEvent);
   setDimensions(Dimensions.get('window'));
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
   // Expo's runtime (and the web build) mounts the component registered as "main"

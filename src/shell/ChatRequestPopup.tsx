@@ -1,7 +1,45 @@
-/** The one chat-invitation popup (built by the root overlays). */
-export const ChatRequestPopup = {
-  show(_options: { memberId: string; viewId: string }): void {},
-  status(): boolean {
-    return false;
-  },
+import { Image, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { Badge } from 'react-native-paper';
+
+import { apiDomain, dimensions } from '../app/settings';
+import { withQuery } from '../net/query';
+import { createOverlayState } from '../ui/overlayState';
+
+const popup = createOverlayState({ visible: false, memberId: '', viewId: '' });
+
+const hide = () => popup.set({ visible: false });
+
+/** The inviting member's photo and "Chat Request", for three seconds; it only informs. */
+export function ChatRequestPopup() {
+  const { visible, memberId, viewId } = popup.use();
+  const width = dimensions().width * 0.75;
+  const uri = withQuery(`${apiDomain}/myPhoto.php`, { memberId, viewId });
+  return (
+    <Modal isVisible={visible} animationIn="fadeIn" animationOut="fadeOut" testID="chatRequest">
+      <View style={styles.box}>
+        <Image
+          testID="chatRequest.photo"
+          source={{ uri }}
+          style={{ width, height: width * 1.3 }}
+          resizeMode="contain"
+        />
+        <Badge style={styles.badge} size={28}>
+          Chat Request
+        </Badge>
+      </View>
+    </Modal>
+  );
+}
+
+/** Every show starts a timer of its own; the earliest one still running ends the popup. */
+ChatRequestPopup.show = (options: { memberId: string; viewId: string }): void => {
+  popup.set({ memberId: options.memberId, viewId: options.viewId, visible: true });
+  setTimeout(hide, 3000);
 };
+ChatRequestPopup.status = (): boolean => popup.get().visible;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', backgroundColor: '#fff', alignItems: 'center', padding: 10 },
+  badge: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 12 },
+});

@@ -1,3 +1,61 @@
-export function LoadingModal(_props: { modalVisible: boolean; title?: string }) {
-  return null;
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { dimensions } from '../app/settings';
+
+const ANIMATIONS = {
+  fade: { animationIn: 'fadeIn', animationOut: 'fadeOut' },
+  slide: { animationIn: 'slideInUp', animationOut: 'slideOutDown' },
+  none: { animationIn: 'fadeIn', animationOut: 'fadeOut', animationInTiming: 1, animationOutTiming: 1 },
+} as const;
+
+/**
+ * A waiting box with a spinner and a title, shown while `modalVisible` is true. A press on the
+ * backdrop or a swipe to the left hides it until the flag next becomes true. `title` and
+ * `animationType` are read when it is created.
+ */
+export function LoadingModal(props: { modalVisible: boolean; title?: string; animationType?: string }) {
+  const [title] = useState(props.title ?? '');
+  const [animation] = useState(
+    () => ANIMATIONS[(props.animationType ?? 'fade') as keyof typeof ANIMATIONS] ?? ANIMATIONS.fade,
+  );
+  const [flag, setFlag] = useState(props.modalVisible);
+  const [shown, setShown] = useState(props.modalVisible);
+  if (flag !== props.modalVisible) {
+    setFlag(props.modalVisible);
+    setShown(props.modalVisible);
+  }
+  const width = Math.min(dimensions().width * 0.66, 400);
+  const dismiss = () => setShown(false);
+  return (
+    <Modal
+      isVisible={shown}
+      {...animation}
+      onBackdropPress={dismiss}
+      swipeDirection="left"
+      onSwipeComplete={dismiss}
+      testID="loadingModal"
+    >
+      <View style={[styles.box, { width }]} testID="loadingModal.box">
+        <View style={styles.spinner}>
+          <ActivityIndicator size={50} color="#d3d3d3" />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 6,
+  },
+  spinner: { width: '25%', alignItems: 'center' },
+  title: { width: '75%', color: '#fff', fontSize: 22 },
+});

@@ -1,12 +1,59 @@
-/** The one confirmation popup (built by the root overlays). */
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { dimensions } from '../app/settings';
+import { createOverlayState } from '../ui/overlayState';
+
+/** The one confirmation popup: an animated picture and a line of text, over every scene. */
 export interface SentPopupOptions {
   message: string;
   duration?: number;
 }
-export const SentPopup = {
-  show(_options: SentPopupOptions): void {},
-  hide(): void {},
-  status(): boolean {
-    return false;
-  },
+
+const popup = createOverlayState({ visible: false, message: '' });
+
+const hide = () => popup.set({ visible: false });
+
+/** Mounted once at the root. */
+export function SentPopup() {
+  const { visible, message } = popup.use();
+  const width = dimensions().width * 0.75;
+  return (
+    <Modal
+      isVisible={visible}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      onBackdropPress={hide}
+      testID="sentPopup"
+    >
+      <View style={styles.box}>
+        <Image
+          source={require('../../assets/images/messagesent3.gif')}
+          style={{ width, height: width * 1.3 }}
+          resizeMode="contain"
+        />
+        <Text style={styles.text} testID="sentPopup.message">
+          {message}
+        </Text>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * A show while the popup is up only changes its text: the first timer still ends it. Timers are
+ * never cancelled, so one left from an earlier showing ends whatever showing is current.
+ */
+SentPopup.show = (options: SentPopupOptions): void => {
+  popup.set({ message: options.message });
+  if (popup.get().visible) return;
+  popup.set({ visible: true });
+  setTimeout(hide, options.duration ?? 0);
 };
+SentPopup.hide = hide;
+SentPopup.status = (): boolean => popup.get().visible;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', backgroundColor: '#fff', alignItems: 'center', padding: 10 },
+  text: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+});

@@ -1,0 +1,142 @@
+/**
+ * The navigator: a root stack holding the drawer (its content is DrawerMenu, its one screen the
+ * drawer stack), followed by the lightbox scenes, drawn transparently over the whole root. Keys
+ * declared in both groups are registered in both; AppRouter (router.ts) picks where each opens.
+ */
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, type ComponentType } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { accountScreens } from '../account/screens';
+import { browseScreens } from '../browse/screens';
+import { messagingScreens } from '../messaging/screens';
+import { log } from '../platform/log';
+import { searchScreens } from '../search/screens';
+import { DrawerMenu } from '../shell/DrawerMenu';
+import { signinScreens } from '../signin/screens';
+import { webPathAsDeepLink } from './deepLinks';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { AppRouter, DRAWER_STACK_ROUTE, flushPendingNavigation, navigationRef, ROOT_ROUTE } from './router';
+import { DRAWER_ORDER, LIGHTBOX_ORDER, type SceneKey } from './scenes';
+
+const RootStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const DrawerStack = createNativeStackNavigator();
+
+export type ScreenMap = Partial<Record<SceneKey, ComponentType>>;
+
+/** Every area's screens; a scene not listed gets the placeholder. */
+const builtScreens: ScreenMap = {
+  ...signinScreens,
+  ...browseScreens,
+  ...messagingScreens,
+  ...searchScreens,
+  ...accountScreens,
+};
+
+const ScreensContext = createContext<ScreenMap>(builtScreens);
+
+// The menu takes the drawer's properties when it wants them.
+const Menu = DrawerMenu as ComponentType<Partial<DrawerContentComponentProps>>;
+
+function DrawerStackScreen() {
+  const screens = useContext(ScreensContext);
+  return (
+    <DrawerStack.Navigator initialRouteName="landing" screenOptions={{ headerShown: false }}>
+      {DRAWER_ORDER.map((key) => (
+        <DrawerStack.Screen key={key} name={key} component={screens[key] ?? PlaceholderScreen} />
+      ))}
+    </DrawerStack.Navigator>
+  );
+}
+
+function DrawerScreen() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <Menu {...props} />}
+      screenOptions={{ headerShown: false, swipeEnabled: true }}
+    >
+      <Drawer.Screen name={DRAWER_STACK_ROUTE} component={DrawerStackScreen} />
+    </Drawer.Navigator>
+  );
+}
+
+/** How long a deep link that started the app waits for the start scene's stored sign-in. */
+export const START_LINK_DELAY_MS = 1000;
+
+/** The URL that started the app; on the web, the page's own path stands for it. */
+async function initialLink(): Promise<string | null> {
+  const url = await Linking.getInitialURL().catch(() => null);
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    return webPathAsDeepLink(url ?? window.location.href, window.location.origin);
+  }
+  return url;
+}
+
+function routeLink(url: string | null): void {
+  if (!url) return;
+  try {
+    if (!AppRouter.routeDeepLink(url)) log.debug('Deep link ignored');
+  } catch (e) {
+    log.warn('Deep link failed', e);
+  }
+}
+
+/**
+ * Deep links: those that arrive while the app runs open at once. The one that started the app
+ * opens once the start scene has moved on (its stored sign-in replaces it with the list) or after
+ * a short wait, so that the sign-in does not replace the linked scene instead.
+ */
+function useDeepLinks(): void {
+  useEffect(() => {
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWatching: (() => void) | undefined;
+    const release = (url: string | null) => {
+      if (done) return;
+      done = true;
+      if (timer) clearTimeout(timer);
+      stopWatching?.();
+      routeLink(url);
+    };
+    void initialLink().then((url) => {
+      if (!url || done) return;
+      if (AppRouter.currentKey() !== 'landing' && navigationRef.isReady()) return release(url);
+      timer = setTimeout(() => release(url), START_LINK_DELAY_MS);
+      stopWatching = navigationRef.addListener('state', () => {
+        if (AppRouter.currentKey() !== 'landing') release(url);
+      });
+    });
+    const subscription = Linking.addEventListener('url', ({ url }) => routeLink(url));
+    return () => {
+      done = true;
+      if (timer) clearTimeout(timer);
+      stopWatching?.();
+      subscription.remove();
+    };
+  }, []);
+}
+
+/** `screens` replaces the areas' screens (tests mount the placeholders everywhere with `{}`). */
+export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap }) {
+  useDeepLinks();
+  return (
+    <ScreensContext.Provider value={screens}>
+      <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name={ROOT_ROUTE} component={DrawerScreen} />
+          {LIGHTBOX_ORDER.map((key) => (
+            <RootStack.Screen
+              key={key}
+              name={key}
+              component={screens[key] ?? PlaceholderScreen}
+              options={{ presentation: 'transparentModal', animation: 'fade' }}
+            />
+          ))}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ScreensContext.Provider>
+  );
+}

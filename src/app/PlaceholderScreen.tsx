@@ -1,0 +1,58 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTopBar } from '../shell/AppTopBar';
+import { BottomMenuBar } from '../shell/BottomMenuBar';
+import { ChatListPanel } from '../shell/ChatListPanel';
+import { ScreenCloseHeader } from '../ui/headers';
+import { useSceneParams } from './router';
+import { SCENES, type SceneKey } from './scenes';
+
+function show(value: unknown): string {
+  if (typeof value === 'function') return '(function)';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Stands in for a screen not built yet: its scene key and the route parameters it got. The list
+ * scene also draws the shell's bars and the floating chat list.
+ */
+export function PlaceholderScreen() {
+  const key = useRoute().name as SceneKey;
+  const params = useSceneParams<Record<string, unknown>>();
+  const title = SCENES[key]?.title ?? key;
+  return (
+    <View style={styles.page} testID={`placeholder.${key}`}>
+      <ScreenCloseHeader title={title} testID={`placeholder.${key}.header`} />
+      {key === 'results' ? <AppTopBar /> : null}
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.mark}>Not built yet</Text>
+        <Text style={styles.key} testID={`placeholder.${key}.key`}>
+          {key}
+        </Text>
+        {Object.entries(params).map(([name, value]) => (
+          <Text key={name} testID={`placeholder.${key}.param.${name}`}>
+            {name}: {show(value)}
+          </Text>
+        ))}
+      </ScrollView>
+      {key === 'results' ? (
+        <>
+          <BottomMenuBar />
+          <ChatListPanel />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: 16, gap: 6 },
+  mark: { color: '#AC1319', fontWeight: 'bold', fontSize: 16 },
+  key: { fontSize: 22, fontWeight: 'bold' },
+});

@@ -1,0 +1,57 @@
+/** What AppRoot does when it mounts, after its children. */
+import NetInfo from '@react-native-community/netinfo';
+import { BackHandler } from 'react-native';
+
+import { plainRequest } from '../net/plain';
+import { log } from '../platform/log';
+import { createNoticeChannel } from '../platform/notifications';
+import { onTokenRefresh } from '../platform/pushMessaging';
+import { appStore, ownMemberId } from '../state';
+import { _checkUpgrade } from './update';
+
+/**
+ * The hardware back key: closes the floating chat list unless a one-to-one chat is open, and
+ * never consumes the key, so the router goes back as well.
+ */
+export function backAction(): boolean {
+  if (appStore.getState().chat.chatting) return false;
+  appStore.dispatch({ type: 'CLOSE_CHAT' });
+  return false;
+}
+
+/** Registers a refreshed push token for the member signed in now (no member id while signed out). */
+export function postDeviceToken(token: string): void {
+  if (!token) return;
+  const memberId = ownMemberId();
+  const record = memberId ? { memberId, token, os: 'android2' } : { token, os: 'android2' };
+  plainRequest.post('/device.php', record).catch(() => undefined);
+}
+
+/** Runs the mount steps; the returned function drops the back-key handler (and the subscriptions). */
+export function runMountSteps(): () => void {
+  let stopped = false;
+  const cleanups: (() => void)[] = [];
+  void (async () => {
+    try {
+      const channelId = await createNoticeChannel();
+      log.debug('Notification channel', channelId);
+    } catch (e) {
+      log.warn('Notification channel failed', e instanceof Error ? e.message : e);
+    }
+    if (stopped) return;
+    cleanups.push(onTokenRefresh(postDeviceToken));
+    _checkUpgrade();
+    const back = BackHandler.addEventListener('hardwareBackPress', backAction);
+    cleanups.push(() => back.remove());
+    cleanups.push(
+      NetInfo.addEventListener((state) => {
+        log.debug('Connection type', state.type);
+        log.debug('Is connected?', state.isConnected);
+      }),
+    );
+  })();
+  return () => {
+    stopped = true;
+    cleanups.splice(0).forEach((c) => c());
+  };
+}
