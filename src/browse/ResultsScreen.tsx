@@ -1,0 +1,298 @@
+/**
+ * The results screen: every member list of the app, page by page, in the gallery, standard or
+ * notice layout, under a header that folds away while the member scrolls.
+ */
+import { AntDesign } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+import TextTicker from 'react-native-text-ticker';
+
+import { AppRouter, useSceneParams } from '../app/router';
+import { AppTopBar } from '../shell/AppTopBar';
+import { BottomMenuBar } from '../shell/BottomMenuBar';
+import { ChatListPanel } from '../shell/ChatListPanel';
+import { LoadingModal } from '../shell/LoadingModal';
+import type { MemberListItem, ResultsParams } from '../state/records';
+import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { ScrollTopButton } from '../ui/ScrollTopButton';
+import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
+import { layoutOf, rowKey } from './resultRows';
+import { ResultsList } from './resultsList';
+import { runResultsMount } from './resultsMount';
+import { AGE_ITEMS, NO_COUNTRY_FILTER } from './resultsRequest';
+
+const HEADER_OPEN = 90;
+const HEADER_CLOSED = 1;
+const HEADER_ANIMATION_MS = 100;
+const HEADER_RETURN_MS = 1000;
+const MOTTO =
+  'Every lasting love story begins with one brave hello, so say it today and see where it leads. ' +
+  'Be kind, be yourself, and let the right one find you.';
+const SIGNATURE = ' - VT Jorvel.';
+
+export function tickerText(pageStr: string): string {
+  return ` ${pageStr} ... ${MOTTO}${SIGNATURE}`;
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
+
+/** The header's height and opacity, folded while scrolling and opened 1000 ms after the last scroll. */
+function useCollapsingHeader() {
+  const [height] = useState(() => new Animated.Value(HEADER_OPEN));
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [showPageStr, setShowPageStr] = useState(true);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const folded = useRef(false);
+
+  const animate = useCallback(
+    (toHeight: number, toOpacity: number) => {
+      Animated.parallel([
+        Animated.timing(height, { toValue: toHeight, duration: HEADER_ANIMATION_MS, useNativeDriver: false }),
+        Animated.timing(opacity, {
+          toValue: toOpacity,
+          duration: HEADER_ANIMATION_MS,
+          useNativeDriver: false,
+        }),
+      ]).start();
+    },
+    [height, opacity],
+  );
+  const collapse = useCallback(() => {
+    setShowPageStr(false);
+    if (folded.current) return;
+    folded.current = true;
+    animate(HEADER_CLOSED, 0);
+  }, [animate]);
+  const open = useCallback(() => {
+    if (!folded.current) return;
+    folded.current = false;
+    animate(HEADER_OPEN, 1);
+  }, [animate]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (e.nativeEvent.contentOffset.y > 50) collapse();
+      if (openTimer.current) clearTimeout(openTimer.current);
+      openTimer.current = setTimeout(open, HEADER_RETURN_MS);
+    },
+    [collapse, open],
+  );
+  useEffect(
+    () => () => {
+      if (openTimer.current) clearTimeout(openTimer.current);
+    },
+    [],
+  );
+  return { height, opacity, showPageStr, collapse, open, onScroll };
+}
+
+export function ResultsScreen() {
+  const route = useSceneParams<ResultsParams>();
+  const [list] = useState(() => new ResultsList({ memberId: ownMemberId(appStore.getState()), route }));
+  const s = useSyncExternalStore(list.subscribe, list.getState);
+  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? '#ffffff';
+  const header = useCollapsingHeader();
+  const [index, setIndex] = useState(0);
+  const listRef = useRef<FlatList<MemberListItem>>(null);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    void runResultsMount(list, route);
+  }, [list, route]);
+
+  const { collapse, open } = header;
+  // the set of visible rows changed: the first of them decides the header and "TOP"
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const first = viewableItems.reduce<number | null>(
+        (min, v) => (v.index !== null && (min === null || v.index < min) ? v.index : min),
+        null,
+      );
+      const i = first ?? 0;
+      setIndex(i);
+      if (i > 0) collapse();
+      else open();
+    },
+    [collapse, open],
+  );
+
+  const ctx: RowContext = useMemo(
+    () => ({
+      memberId: s.memberId,
+      resultType: s.resultType,
+      viewId: s.viewId,
+      bgcolor,
+      removeItem: list.removeItem,
+    }),
+    [s.memberId, s.resultType, s.viewId, bgcolor, list],
+  );
+  const layout = layoutOf(s.numColumns);
+  const renderItem = useCallback(
+    ({ item, index: i }: ListRenderItemInfo<MemberListItem>) => {
+      if (layout === 'gallery') return <GalleryCell row={item} index={i} ctx={ctx} />;
+      if (layout === 'standard') return <StandardCard row={item} ctx={ctx} />;
+      return <NoticeRow row={item} rowKey={rowKey(item, i)} ctx={ctx} />;
+    },
+    [layout, ctx],
+  );
+
+  const countries = useMemo(() => [...s.countries].sort(), [s.countries]);
+  const footer =
+    s.currentNum < 1 ? (
+      <View style={styles.footer} testID="results.footer.end">
+        <Text style={styles.footerText}>End Result</Text>
+      </View>
+    ) : s.page >= 2 ? (
+      <View style={styles.footer} testID="results.footer.loading">
+        <ActivityIndicator size="large" />
+      </View>
+    ) : null;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: bgcolor }]} testID="results.screen">
+      <Animated.View style={[styles.header, { height: header.height, opacity: header.opacity }]}>
+        {s.pageStr.length >= 4 ? (
+          <View style={styles.tickerLine}>
+            <TextTicker
+              testID="results.ticker"
+              style={styles.ticker}
+              duration={20000}
+              loop
+              bounce={false}
+              repeatSpacer={50}
+              marqueeDelay={1000}
+            >
+              {tickerText(s.pageStr)}
+            </TextTicker>
+          </View>
+        ) : null}
+        <AppTopBar />
+        <View style={styles.filterRow}>
+          <Pressable
+            testID="results.search"
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={() => AppRouter.open('search')}
+            style={styles.searchButton}
+          >
+            <AntDesign name="search" size={32} color="black" />
+          </Pressable>
+          <Picker
+            testID="results.age"
+            style={styles.agePicker}
+            selectedValue={s.selected1}
+            onValueChange={(v) => list.onValueChange('selected1', v)}
+            mode="dropdown"
+          >
+            {AGE_ITEMS.map((item) => (
+              <Picker.Item key={item.label} label={item.label} value={item.value} />
+            ))}
+          </Picker>
+          <Picker
+            testID="results.country"
+            style={styles.countryPicker}
+            selectedValue={s.selected2}
+            onValueChange={(v) => list.onValueChange('selected2', v)}
+            mode="dropdown"
+          >
+            <Picker.Item label="Country" value={NO_COUNTRY_FILTER} />
+            <Picker.Item label="Any" value="" />
+            {countries.map((c) => (
+              <Picker.Item key={c} label={c} value={c} />
+            ))}
+          </Picker>
+        </View>
+      </Animated.View>
+      {header.showPageStr ? (
+        <Text style={styles.totalLine} testID="results.total">
+          {s.pageStr2}
+        </Text>
+      ) : null}
+      {s.data.length > 0 ? (
+        <FlatList
+          key={`${s.selected3}:${s.numColumns}`}
+          ref={listRef}
+          testID="results.list"
+          style={styles.list}
+          data={s.data}
+          numColumns={Math.max(1, s.numColumns)}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          ListFooterComponent={footer}
+          onEndReached={list.endReached}
+          onEndReachedThreshold={0.1}
+          initialNumToRender={6}
+          windowSize={2}
+          removeClippedSubviews
+          onScroll={header.onScroll}
+          scrollEventThrottle={16}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+        />
+      ) : s.loadedData ? (
+        <View style={styles.empty} testID="results.empty">
+          <Text style={styles.emptyText}>This page is empty...</Text>
+          <Pressable
+            testID="results.empty.online"
+            accessibilityRole="button"
+            onPress={() => AppRouter.open('results')}
+            style={styles.pill}
+          >
+            <Text style={styles.pillText}>Click here to view online members</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." />
+      {s.data.length > 0 && index > 0 ? (
+        <ScrollTopButton
+          testID="results.top"
+          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          style={styles.top}
+        />
+      ) : null}
+      <ChatListPanel />
+      <BottomMenuBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { overflow: 'hidden' },
+  tickerLine: { height: 15 },
+  ticker: { fontSize: 11 },
+  filterRow: { height: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  searchButton: { width: 40, alignItems: 'center' },
+  agePicker: { flex: 1, height: 20 },
+  countryPicker: { flex: 1.3, height: 20, marginLeft: 6 },
+  totalLine: { textAlign: 'right', paddingRight: 10 },
+  list: { flex: 1 },
+  footer: { height: 80, marginTop: 10, marginBottom: 130, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 18 },
+  empty: { alignItems: 'center', marginTop: 50 },
+  emptyText: { fontSize: 26, textAlign: 'center' },
+  pill: {
+    marginTop: 16,
+    backgroundColor: '#AC1319',
+    borderRadius: 25,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pillText: { color: '#ffffff' },
+  top: { right: 10, bottom: 80 },
+});
