@@ -138,7 +138,7 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
     }
     if (msg === 'videostop') {
       // only the member who is ringing can hang up the ringing card
-      if (IncomingVideoCallModal.status() && from === IncomingVideoCallModal.caller()) {
+      if (IncomingVideoCallModal.status() && from === IncomingVideoCallModal.ringingFrom()) {
         IncomingVideoCallModal.hide();
       }
       return Promise.resolve();
@@ -151,7 +151,8 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
   }
   if (type === 'text' || type === 'image') {
     const message = liveChatMessage(m, rule.time, arrival);
-    if (message) appStore.dispatch({ type: 'GOT_NEW_MESSAGE', message });
+    if (!message) return Promise.resolve();
+    appStore.dispatch({ type: 'GOT_NEW_MESSAGE', message });
     if (from !== me) return playBeep();
   }
   return Promise.resolve();

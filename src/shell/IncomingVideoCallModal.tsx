@@ -181,7 +181,7 @@ export const IncomingVideoCallModal = Object.assign(IncomingVideoCallCard, {
   /** Whether the card is showing. */
   status: (): boolean => card.modalVisible,
   /** The member who is ringing (empty when hidden). */
-  caller: (): string => (card.modalVisible ? card.viewId : ''),
+  ringingFrom: (): string => (card.modalVisible ? card.viewId : ''),
   /** The card's state (tests). */
   state: (): CallCardState => card,
 });
