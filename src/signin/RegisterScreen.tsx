@@ -35,7 +35,6 @@ registerTranslation('en', en);
 type Gender = '' | 'Female' | 'Male';
 
 const REGISTER_TEXT = 'REGISTER & VIEW PROFILES';
-// The picker always opens on 1 January 1980 and offers 1 January 1904 to 1 January 2004.
 const PICKER_START = new Date(1980, 0, 1);
 const PICKER_RANGE = { startDate: new Date(1904, 0, 1), endDate: new Date(2004, 0, 1) };
 
@@ -80,6 +79,32 @@ function GenderButton({
     >
       <FontAwesome name={glyph} size={30} color={chosen ? '#fff' : '#841B2D'} />
     </Pressable>
+  );
+}
+
+/**
+ * The date-only picker of the birth date: it always opens on 1 January 1980 and offers 1 January
+ * 1904 to 1 January 2004. `onPick` gets "set" with the picked date, or "dismissed".
+ */
+export function BirthDatePicker({
+  visible,
+  onPick,
+}: {
+  visible: boolean;
+  onPick: (event: PickerEvent, date?: Date) => void;
+}) {
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={PICKER_START}
+      validRange={PICKER_RANGE}
+      startYear={1904}
+      endYear={2004}
+      onDismiss={() => onPick({ type: 'dismissed' })}
+      onConfirm={({ date }) => onPick({ type: 'set' }, date)}
+    />
   );
 }
 
@@ -288,17 +313,7 @@ export function RegisterScreen() {
           <FontAwesome5 name="calendar-alt" size={30} color="#555" />
         </Pressable>
       </View>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={showDatePicker}
-        date={PICKER_START}
-        validRange={PICKER_RANGE}
-        startYear={1904}
-        endYear={2004}
-        onDismiss={() => updateBirthdate({ type: 'dismissed' })}
-        onConfirm={({ date }) => updateBirthdate({ type: 'set' }, date)}
-      />
+      <BirthDatePicker visible={showDatePicker} onPick={updateBirthdate} />
       <Button
         mode="contained"
         testID="register.submit"

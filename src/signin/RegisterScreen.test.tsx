@@ -1,0 +1,197 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { withStandin } from '../../test/standin';
+import { AppRouter } from '../app/router';
+import { deviceStore } from '../platform/storage';
+import { appStore } from '../state';
+import { Toast } from '../ui/toast';
+import { BirthDatePicker, RegisterScreen } from './RegisterScreen';
+import { alertsShown, renderScreen } from './testing';
+
+const standin = withStandin();
+const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
+jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const paths = () => standin().ctx.requests.map((r) => r.path);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const picker = () => screen.UNSAFE_getByType(BirthDatePicker);
+const modal = () => picker().findByProps({ mode: 'single' });
+const pickDate = (date: Date) => act(() => modal().props.onConfirm({ date }));
+const submitLabel = () => screen.getByTestId('register.submit');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  appStore.dispatch({ type: 'LOGOUT' });
+  await deviceStore.settled();
+  await AsyncStorage.clear();
+});
+
+interface Form {
+  gender?: boolean;
+  email?: string;
+  firstName?: string;
+  password?: string;
+  date?: boolean;
+}
+
+async function fillForm({
+  gender = true,
+  email = 'new.member@trinmeer.test',
+  firstName = 'Nadia',
+  password = 'secret99',
+  date = true,
+}: Form) {
+  await renderScreen(RegisterScreen);
+  if (gender) press('register.own.female');
+  type('register.email', email);
+  type('register.firstName', firstName);
+  type('register.password', password);
+  if (date) await pickDate(new Date(1990, 4, 17));
+}
+
+describe('registration checks, first failing one only', () => {
+  it.each<[string, Form, string, string[]]>([
+    ['no gender', { gender: false }, 'Please select your gender', []],
+    ['bad e-mail', { email: 'nadia@mail' }, 'Please enter a valid email', []],
+    // the lookup comes before the name and password are tested
+    [
+      'address in use',
+      { email: 'demo@trinmeer.test', firstName: '', password: '' },
+      'Email has been used',
+      ['/emailCheck.php'],
+    ],
+    ['first name of blanks', { firstName: '   ' }, 'Please enter a valid first name', ['/emailCheck.php']],
+    [
+      '5-character password',
+      { password: 'abcde' },
+      'Password must be at least 6 characters long',
+      ['/emailCheck.php'],
+    ],
+    ['no birth date', { date: false }, 'Please enter a valid Birth Date', ['/emailCheck.php']],
+  ])('%s', async (_name, form, alert, sent) => {
+    await fillForm(form);
+    press('register.submit');
+    await settle();
+    expect(alertsShown()).toEqual([alert]);
+    expect(paths()).toEqual(sent);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a failed e-mail lookup ends the press without a message', async () => {
+    standin().fault('/emailCheck.php', { status: 500 });
+    await fillForm({});
+    press('register.submit');
+    await settle();
+    expect(alertsShown()).toEqual([]);
+    expect(paths()).toEqual(['/emailCheck.php']);
+    expect(submitLabel()).toHaveTextContent('REGISTER & VIEW PROFILES');
+  });
+});
+
+describe('registering', () => {
+  it('creates the member, signs in with the same address and opens the lists', async () => {
+    await fillForm({ password: 'abcdef' });
+    press('register.submit');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('results'));
+    expect(paths()).toEqual(['/emailCheck.php', '/registerOverlay.php', '/login.php']);
+    const [check, saved, login] = standin().ctx.requests;
+    expect(check!.query).toEqual({ email: 'new.member@trinmeer.test' });
+    expect(check!.authorization).toBeUndefined();
+    expect(saved!.authorization).toBe('Bearer signedout');
+    expect(Object.entries(saved!.body as object)).toEqual([
+      ['gender', 'Female'],
+      ['searchGender', 'Male'],
+      ['firstName', 'Nadia'],
+      ['birthDate', '1990-05-17'],
+      ['email', 'new.member@trinmeer.test'],
+      ['password', 'abcdef'],
+    ]);
+    expect(Object.keys(login!.body as object)).toEqual(['email', 'password']);
+    expect(Toast.last()).toMatchObject({ text: 'Logged Successfully! ', buttonText: 'Okay', duration: 1000 });
+    const user = appStore.getState().user;
+    expect(user).toMatchObject({ status: 'logged', P_FIRSTNAME: 'Nadia' });
+    expect(standin().ctx.data.members.get(String(user.memberId))?.email).toBe('new.member@trinmeer.test');
+    // the screen stays beneath the lists as it was left
+    expect(submitLabel()).toHaveTextContent('Saving...');
+  });
+
+  it('a sign-in answer that is not "logged" shows the login failure toast and enables the button', async () => {
+    standin().fault('/login.php', { status: 200, body: { status: 'pending' } });
+    await fillForm({});
+    press('register.submit');
+    await waitFor(() =>
+      expect(Toast.last()?.text).toBe('Logged Failed, Please check your email and password!'),
+    );
+    expect(appStore.getState().user).toEqual({});
+    expect(open).not.toHaveBeenCalled();
+    expect(submitLabel()).toHaveTextContent('REGISTER & VIEW PROFILES');
+    expect(submitLabel()).not.toBeDisabled();
+  });
+
+  it.each(['/registerOverlay.php', '/login.php'])(
+    '%s failing enables the button again, silently',
+    async (path) => {
+      standin().fault(path, { status: 503 });
+      await fillForm({});
+      const before = Toast.last();
+      press('register.submit');
+      await waitFor(() => expect(paths()).toContain(path));
+      await settle();
+      expect(submitLabel()).toHaveTextContent('REGISTER & VIEW PROFILES');
+      expect(Toast.last()).toBe(before);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('presses while a press is checking or saving start no second registration', async () => {
+    standin().fault('/emailCheck.php', { delayMs: 200 });
+    standin().fault('/registerOverlay.php', { delayMs: 200 });
+    await fillForm({});
+    press('register.submit');
+    press('register.submit');
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    press('register.submit');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('results'));
+    expect(paths()).toEqual(['/emailCheck.php', '/registerOverlay.php', '/login.php']);
+  });
+});
+
+describe('gender rows and the birth-date picker', () => {
+  it('"I\'m a" sets the opposite sought gender until "Looking for a" is pressed', async () => {
+    await renderScreen(RegisterScreen);
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+    expect(
+      ['own.female', 'own.male', 'seek.female', 'seek.male'].map((k) => selected(`register.${k}`)),
+    ).toEqual([false, false, false, false]);
+    press('register.seek.male');
+    press('register.own.male');
+    expect(screen.getByTestId('register.gender')).toHaveTextContent("I'm a Male");
+    expect([selected('register.seek.female'), selected('register.seek.male')]).toEqual([true, false]);
+    press('register.seek.male');
+    expect([selected('register.own.male'), selected('register.seek.male')]).toEqual([true, true]);
+  });
+
+  it('opens on 1 January 1980 every time; cancelling keeps the date picked before', async () => {
+    await renderScreen(RegisterScreen);
+    press('register.calendar');
+    expect(picker().props.visible).toBe(true);
+    expect(modal().props.date).toEqual(new Date(1980, 0, 1));
+    expect(modal().props.validRange).toEqual({
+      startDate: new Date(1904, 0, 1),
+      endDate: new Date(2004, 0, 1),
+    });
+    await pickDate(new Date(2004, 0, 1));
+    expect(picker().props.visible).toBe(false);
+    expect(screen.getByTestId('register.birthDate').props.value).toBe('2004-01-01');
+    fireEvent(screen.getByTestId('register.birthDate'), 'focus');
+    expect(modal().props.date).toEqual(new Date(1980, 0, 1));
+    await act(() => modal().props.onDismiss());
+    expect(picker().props.visible).toBe(false);
+    type('register.birthDate', '1970-01-01');
+    expect(screen.getByTestId('register.birthDate').props.value).toBe('2004-01-01');
+  });
+});
