@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AppRouter } from '../app/router';
+import { appStore } from '../state/store';
+import { withStandin } from '../../test/standin';
+import { AppTopBar } from './AppTopBar';
+import { BottomMenuBar } from './BottomMenuBar';
+
+const standin = withStandin();
+
+const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
+const replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => undefined);
+const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
+const openDrawer = jest.spyOn(AppRouter, 'openDrawer').mockImplementation(() => undefined);
+
+function renderBars() {
+  return render(
+    <Provider store={appStore}>
+      <AppTopBar />
+      <BottomMenuBar />
+    </Provider>,
+  );
+}
+
+const numbers = (n: Record<string, unknown>) =>
+  act(() => void appStore.dispatch({ type: 'GOT_NUMBERS', numbers: n }));
+const badge = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+const refreshes = () => standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appStore.dispatch({ type: 'LOGOUT' });
+  appStore.dispatch({ type: 'LOGIN', user: { memberId: 'K10000000' } });
+  appStore.dispatch({ type: 'OPEN_CHAT' });
+});
+
+/** The bars' refresh timers are left to run out by design; these tests drop them. */
+function withoutRefreshTimers() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+describe('bar badges', () => {
+  withoutRefreshTimers();
+  it.each([
+    // field, badge, value, shown
+    ['totalNum', 'topbar.badge', 0, null],
+    ['totalNum', 'topbar.badge', '0', null],
+    ['totalNum', 'topbar.badge', 7, '7'],
+    ['newFavoritesNum', 'bottombar.favorites.badge', 100, null],
+    ['newFavoritesNum', 'bottombar.favorites.badge', '101', '101'],
+    ['newEmailsNum', 'bottombar.messages.badge', 1, '1'],
+    ['newEmailsNum', 'bottombar.messages.badge', '', null],
+    ['newSmilesNum', 'bottombar.smiles.badge', '1', '1'],
+    ['newSmilesNum', 'bottombar.smiles.badge', 'n/a', null],
+    ['notificationNum', 'bottombar.notice.badge', 4, '4'],
+    ['notificationNum', 'bottombar.notice.badge', undefined, null],
+  ])('%s %p on %s shows %p', async (field, id, value, shown) => {
+    renderBars();
+    await numbers({ [field]: value });
+    expect(badge(id)).toBe(shown);
+  });
+});
+
+describe('bar buttons', () => {
+  withoutRefreshTimers();
+  it('the menu button opens the drawer', () => {
+    renderBars();
+    fireEvent.press(screen.getByTestId('topbar.menu'));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('refresh closes the chat list and replaces the scene with a fresh online list, without a pop', () => {
+    renderBars();
+    fireEvent.press(screen.getByTestId('topbar.refresh'));
+    expect(appStore.getState().chatlist.chatopen).toBe(false);
+    expect(pop).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith('results', { resultType: 'onlines', key: expect.any(Number) });
+  });
+
+  it.each([
+    ['favorites', 'favorites'],
+    ['smiles', 'whoSentYouSmiles'],
+  ])('%s closes the chat list, pops and replaces with the list %s', (id, resultType) => {
+    renderBars();
+    fireEvent.press(screen.getByTestId(`bottombar.${id}`));
+    expect(appStore.getState().chatlist.chatopen).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('results', { resultType, key: expect.any(Number) });
+    expect(pop.mock.invocationCallOrder[0]!).toBeLessThan(replace.mock.invocationCallOrder[0]!);
+  });
+
+  it.each(['messages', 'notice'])('%s closes the chat list and opens its scene', (id) => {
+    renderBars();
+    fireEvent.press(screen.getByTestId(`bottombar.${id}`));
+    expect(appStore.getState().chatlist.chatopen).toBe(false);
+    expect(open).toHaveBeenCalledWith(id);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('counters refresh after mount', () => {
+  it('each bar refreshes once about 2000 ms after it mounts, and the badges fill', async () => {
+    renderBars();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1500));
+    });
+    expect(refreshes()).toHaveLength(0);
+    await waitFor(() => expect(refreshes()).toHaveLength(2), { timeout: 2000 });
+    expect(refreshes()[0]!.query).toMatchObject({ memberId: 'K10000000', refresh: '' });
+    await waitFor(() => expect(badge('topbar.badge')).not.toBeNull());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 2200));
+    });
+    expect(refreshes()).toHaveLength(2);
+  });
+
+  it('still refreshes when the bars are gone, for the member signed in when the timer fires', async () => {
+    renderBars().unmount();
+    appStore.dispatch({ type: 'LOGOUT' });
+    appStore.dispatch({ type: 'LOGIN', user: { memberId: 'K10000002' } });
+    await waitFor(() => expect(refreshes()).toHaveLength(2), { timeout: 3000 });
+    expect(refreshes().map((r) => r.query.memberId)).toEqual(['K10000002', 'K10000002']);
+  });
+});
