@@ -1,8 +1,12 @@
+import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { withStandin } from '../../test/standin';
 import { DEVICE_PATH, registerDevice, requestPushPermission } from './deviceRegistration';
 import { ResultsList, type PageFetcher } from './resultsList';
 import { runResultsMount, PING_DELAY_MS, type MountServices } from './resultsMount';
+
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
 
 interface Fakes {
   memberId?: string;

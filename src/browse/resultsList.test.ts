@@ -1,0 +1,199 @@
+import { setLogSink } from '../platform/log';
+import type { ResultsParams } from '../state/records';
+import { Toast } from '../ui/toast';
+import { withStandin } from '../../test/standin';
+import { OPEN_END_MARK, ResultsList } from './resultsList';
+
+const standin = withStandin();
+const DEMO = 'K10000000';
+
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
+
+function listOf(route: ResultsParams = {}, memberId = DEMO) {
+  const list = new ResultsList({ memberId, route });
+  list.takeSearchTerms(route);
+  return list;
+}
+const requestsTo = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
+const pagesAsked = (path: string) => requestsTo(path).map((r) => r.query.pager_PageID);
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('paging', () => {
+  it('loads the online members page by page until an empty page ends the list', async () => {
+    const list = listOf();
+    const first = list.loadMoreData('onlines', true);
+    expect(list.getState()).toMatchObject({ loadingData: true, loadingModal: true, loadedData: false });
+    await first;
+    const s = list.getState();
+    expect(s).toMatchObject({
+      loadingData: false,
+      loadingModal: false,
+      loadedData: true,
+      pageStr: '64 Active / Online Members',
+      pageStr2: 'Active / Online 64',
+    });
+    expect(s.data).toHaveLength(20);
+    // countries in order of first arrival
+    expect(s.countries).toEqual([...new Set(s.data.map((r) => r.P_COUNTRY))]);
+
+    for (let page = 2; page <= 5; page++) {
+      list.endReached();
+      await until(() => !list.getState().loadingData);
+    }
+    expect(list.getState().data).toHaveLength(64);
+    expect(list.getState().currentNum).toBe(0);
+    expect(list.getState().pageStr).toBe('64 Active / Online Members');
+
+    list.endReached();
+    list.endReached();
+    expect(list.getState().page).toBe(5);
+    expect(pagesAsked('/onlines.php')).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('runs one load at a time; reaching the end meanwhile does not move the page', async () => {
+    const list = listOf({ resultType: 'favorites' });
+    await list.loadMoreData('favorites', true);
+    standin().fault('/favorites.php', { delayMs: 200, times: 1 });
+    list.endReached();
+    list.endReached();
+    void list.loadMoreData('favorites', false);
+    expect(list.getState().page).toBe(2);
+    await until(() => !list.getState().loadingData);
+    expect(pagesAsked('/favorites.php')).toEqual(['1', '2']);
+    expect(list.getState().data).toHaveLength(32);
+  });
+
+  it('asks once more after an error status and uses the second answer', async () => {
+    standin().fault('/whoViewedYou.php', { status: 500, times: 1 });
+    const list = listOf({ resultType: 'whoViewedYou' });
+    await list.loadMoreData('whoViewedYou', true);
+    expect(pagesAsked('/whoViewedYou.php')).toEqual(['1', '1']);
+    expect(list.getState().data).toHaveLength(20);
+    expect(list.getState().pageStr2).toBe('Viewed Profile 44');
+  });
+
+  it('a failed page leaves the list usable and asks for the same page at the next end', async () => {
+    const list = listOf({ resultType: 'smiles' });
+    await list.loadMoreData('smiles', true);
+    standin().fault('/smiles.php', { status: 503, times: 2 });
+    list.endReached();
+    await until(() => !list.getState().loadingData);
+    expect(list.getState()).toMatchObject({
+      loadingData: false,
+      loadingModal: false,
+      page: 1,
+      currentNum: OPEN_END_MARK,
+    });
+    expect(list.getState().data).toHaveLength(20);
+    list.endReached();
+    await until(() => !list.getState().loadingData);
+    expect(pagesAsked('/smiles.php')).toEqual(['1', '2', '2', '2']);
+    expect(list.getState().data).toHaveLength(40);
+  });
+
+  it('an empty first page ends the list; the age filter still reloads it, the country filter cannot', async () => {
+    const list = listOf({ keyword: 'nobody writes this' });
+    await list.loadMoreData('onlines', true);
+    expect(list.getState()).toMatchObject({ data: [], currentNum: 0, loadedData: true, pageStr: '' });
+    list.endReached();
+    list.onValueChange('selected1', 'Age');
+    list.onValueChange('selected1', '');
+    list.onValueChange('selected2', 'PH');
+    expect(requestsTo('/adtext.php')).toHaveLength(1);
+    list.onValueChange('selected1', '1828');
+    await until(() => !list.getState().loadingData);
+    expect(requestsTo('/adtext.php').map((r) => r.queryKeys)).toEqual([
+      ['memberId', 'k', 'pager_PageID'],
+      ['memberId', 'k', 'pager_PageID', 'selected1'],
+    ]);
+  });
+
+  it('notices and chats switch to the list layout', async () => {
+    const list = listOf({ resultType: 'notifications' });
+    await list.loadMoreData('notifications', true);
+    expect(list.getState().numColumns).toBe(0);
+    expect(list.getState().data[0]!.TYPE).toBeDefined();
+  });
+});
+
+describe('filters', () => {
+  it('a new age range starts again from page 1 and every later page carries it', async () => {
+    const list = listOf();
+    await list.loadMoreData('onlines', true);
+    list.endReached();
+    await until(() => !list.getState().loadingData);
+    list.onValueChange('selected1', '2939');
+    expect(list.getState()).toMatchObject({ page: 1, data: [], selected1: '2939', loadingModal: true });
+    await until(() => !list.getState().loadingData);
+    list.onValueChange('selected1', '2939'); // the same range again: nothing
+    list.endReached();
+    await until(() => !list.getState().loadingData);
+    const asked = requestsTo('/onlines.php').map((r) => [r.query.pager_PageID, r.query.selected1]);
+    expect(asked).toEqual([
+      ['1', undefined],
+      ['2', undefined],
+      ['1', '2939'],
+      ['2', '2939'],
+    ]);
+    for (const r of list.getState().data) expect(Number(r.P_AGE)).toBeGreaterThanOrEqual(29);
+
+    list.onValueChange('selected1', ''); // "Any Age"
+    await until(() => !list.getState().loadingData);
+    expect(list.getState().selected1).toBe('Age');
+    expect(requestsTo('/onlines.php').at(-1)!.queryKeys).toEqual(['memberId', 'pager_PageID']);
+  });
+
+  it('drops the answer of a page asked for before the filter changed', async () => {
+    const list = listOf();
+    await list.loadMoreData('onlines', true);
+    const country = list.getState().countries[0]!;
+    standin().fault('/onlines.php', { delayMs: 300, times: 1 });
+    list.endReached(); // page 2 of every country, slow
+    await until(() => requestsTo('/onlines.php').length === 2);
+    list.onValueChange('selected2', country);
+    await until(() => !list.getState().loadingData);
+    await new Promise((r) => setTimeout(r, 400));
+    const s = list.getState();
+    expect(s.data.length).toBeGreaterThan(0);
+    expect(s.data.every((r) => r.P_COUNTRY === country)).toBe(true);
+    expect(s).toMatchObject({ page: 1, loadingData: false, selected2: country });
+    list.onValueChange('selected2', 'Country');
+    await until(() => !list.getState().loadingData);
+    expect(list.getState().selected2).toBe('Country');
+  });
+});
+
+describe('removal', () => {
+  it('takes the row off at once, tells the server without the bearer header and shows the toast', async () => {
+    const list = listOf({ resultType: 'favorites', keyword: '' });
+    await list.loadMoreData('favorites', true);
+    const row = list.getState().data[3]!;
+    list.removeItem(row);
+    expect(list.getState().data).toHaveLength(19);
+    expect(list.getState().data).not.toContain(row);
+    expect(Toast.last()).toMatchObject({
+      text: 'Member removed from the list! ',
+      buttonText: 'Okay',
+      duration: 3000,
+    });
+    await until(() => requestsTo('/delete.php').length === 1);
+    const [del] = requestsTo('/delete.php');
+    expect(del!.queryKeys).toEqual(['action', 'memberId', 'viewId', 'type']);
+    expect(del!.query).toEqual({ action: 'del', memberId: DEMO, viewId: row.P_ID, type: 'favorites' });
+    expect(del!.authorization).toBeUndefined();
+  });
+
+  it('sends the route type, not the keyword list, and removing every row leaves an empty list', async () => {
+    const list = listOf({ resultType: 'favorites', keyword: 'music' });
+    await list.loadMoreData('favorites', true);
+    const rows = list.getState().data;
+    rows.forEach((r) => list.removeItem(r));
+    expect(list.getState()).toMatchObject({ data: [], loadedData: true });
+    await until(() => requestsTo('/delete.php').length === rows.length);
+    expect(new Set(requestsTo('/delete.php').map((r) => r.query.type))).toEqual(new Set(['favorites']));
+    await new Promise((r) => setTimeout(r, 100)); // the answers, which nobody reads
+  });
+});
