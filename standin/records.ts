@@ -65,3 +65,51 @@ export function session(m: Member): Record<string, unknown> {
     P_EMAIL: m.email,
   };
 }
+
+/** A member's full profile as "/profile.php" answers it. */
+export function profileRecord(
+  urls: Urls,
+  m: Member,
+  marks: { favoriteNum: number; blockedNum: number; emailsNum: number; smilesNum: number },
+): Record<string, unknown> {
+  const photos = photoUrls(urls, m);
+  return {
+    P_ID: m.id,
+    P_FIRSTNAME: m.firstName,
+    P_AGE: String(m.age),
+    P_CHILDREN: m.children,
+    P_MARITALSTATUS: m.marital,
+    P_CITY: m.city,
+    P_STATE: m.state,
+    P_COUNTRYFULL: m.countryFull,
+    online: m.online,
+    intro: m.intro,
+    want: m.want,
+    ADTEXT: m.adtext,
+    P_ISACTIVE: m.isActive,
+    PHOTO: m.hasPhoto ? primaryPhotoUrl(urls, m.id) : '',
+    PHOTOS: photos,
+    PHOTOSNUM: String(photos.length),
+    VIDEO: m.video,
+    favoriteNum: marks.favoriteNum,
+    blockedNum: marks.blockedNum,
+    emailsNum: String(marks.emailsNum),
+    smilesNum: String(marks.smilesNum),
+    P_IPCOUNTRYSHORT: m.country.toLowerCase(),
+    P_IPCOUNTRY: m.countryFull,
+    P_BIRTHDATE: m.birthDate,
+    Zodiac: m.zodiac,
+    P_EYECOLOR: m.eyeColor,
+    P_HAIRCOLOR: m.hairColor,
+    P_HEIGHT: m.height,
+    P_WEIGHT: m.weight,
+    P_NATIONALITY: m.nationality,
+    P_RACE: m.race,
+    P_RELIGION: m.religion,
+    P_EDUCATION: m.education,
+    P_EMPLOYMENT: m.employment,
+    P_DRINK: m.drink,
+    P_SMOKE: m.smoke,
+    personalsPercent: '80',
+  };
+}

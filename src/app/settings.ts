@@ -127,6 +127,14 @@ export function readSettings(env: Record<string, string | undefined>) {
       isNineLetters,
       'nine lower-case letters',
     ),
+    /** The maps site whose "/maps/search/<place>" page the member map shows; the web site by default. */
+    mapsUrl: setting(
+      'EXPO_PUBLIC_MAPS_URL',
+      env.EXPO_PUBLIC_MAPS_URL,
+      env.EXPO_PUBLIC_WEB_SITE_URL || 'http://127.0.0.1:8402',
+      isOrigin,
+      ORIGIN,
+    ),
     supportMemberId: setting(
       'EXPO_PUBLIC_SUPPORT_MEMBER_ID',
       env.EXPO_PUBLIC_SUPPORT_MEMBER_ID,
@@ -154,6 +162,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
   EXPO_PUBLIC_SIGNED_OUT_MARKER: process.env.EXPO_PUBLIC_SIGNED_OUT_MARKER,
   EXPO_PUBLIC_SUPPORT_MEMBER_ID: process.env.EXPO_PUBLIC_SUPPORT_MEMBER_ID,
+  EXPO_PUBLIC_MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL,
 });
 
 /** The API base URL, the base of apiClient. */

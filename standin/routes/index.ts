@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { chatsRoutes } from './chats';
 import { coreRoutes } from './core';
 import { listsRoutes } from './lists';
+import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
 import { signinRoutes } from './signin';
 
@@ -10,6 +11,7 @@ export const routeModules: RouteModule[] = [
   coreRoutes,
   chatsRoutes,
   listsRoutes,
+  profileRoutes,
   realtimeRoutes,
   signinRoutes,
 ];

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppRouter, useSceneParams } from '../app/router';
+import { dimensions } from '../app/settings';
+import { downloadToCache, getPermissionAndroid, saveToGallery } from '../platform/gallery';
+import { ownMemberId } from '../state';
+import { showAlert } from '../ui/alert';
+import { RoundIconButton } from '../ui/RoundIconButton';
+import { Toast } from '../ui/toast';
+import { savePicture, type SaveDeps } from './imageSave';
+import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
+import { photoList } from './profileModel';
+import { loadMiniProfile } from './profileRequests';
+
+export interface ImagePlayerParams {
+  src?: string;
+  P_ID?: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const deviceSaveDeps: SaveDeps = {
+  getPermission: getPermissionAndroid,
+  download: downloadToCache,
+  saveToGallery,
+  toast: (t, duration) => Toast.show({ text: t, buttonText: 'Okay', duration }),
+  alert: (message) => void showAlert(message, 'Save remote Image'),
+};
+
+/**
+ * One picture full screen, or with a member id all of that member's photos to swipe through, with a
+ * close button and a button that saves the picture shown into the gallery.
+ */
+export function ImagePlayerScreen({ saveDeps = deviceSaveDeps }: { saveDeps?: SaveDeps } = {}) {
+  const params = useSceneParams<ImagePlayerParams>();
+  const window = useWindowDimensions();
+  const [memberId] = useState(() => ownMemberId());
+  const [src] = useState(() => text(params.src));
+  const [viewId] = useState(() => text(params.P_ID));
+  const [photos, setPhotos] = useState<string[]>([]);
+  const thisIndex = useRef(0);
+
+  useEffect(() => {
+    if (!viewId) return;
+    let live = true;
+    void loadMiniProfile(memberId, viewId).then((profile) => {
+      if (live && profile) setPhotos(photoList(profile.PHOTOS));
+    });
+    return () => {
+      live = false;
+    };
+  }, [memberId, viewId]);
+
+  const shownPicture = () => (viewId ? (photos[thisIndex.current] ?? '') : src);
+  const startWidth = dimensions().width || window.width;
+
+  return (
+    <View style={styles.page} testID="imageplay.screen">
+      {viewId ? (
+        <PhotoSwiper
+          testID="imageplay.photos"
+          photos={photos}
+          width={window.width}
+          height={window.height}
+          onIndexChange={(i) => {
+            thisIndex.current = i;
+          }}
+        />
+      ) : src ? (
+        <CachedPhoto testID="imageplay.picture" uri={src} width={window.width} height={window.height} />
+      ) : null}
+      <RoundIconButton
+        testID="imageplay.close"
+        icon="close-a"
+        onPress={() => AppRouter.pop()}
+        style={{ right: 8, top: 1.33 * startWidth - 160 }}
+      />
+      <RoundIconButton
+        testID="imageplay.save"
+        icon="save"
+        onPress={() => void savePicture(shownPicture(), saveDeps)}
+        style={{ right: 8, top: 1.33 * startWidth - 80 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

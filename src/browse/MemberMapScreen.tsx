@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppRouter, useSceneParams } from '../app/router';
+import { settings } from '../app/settings';
+import { AppWebView } from '../platform/WebView';
+import { ScreenBackHeader } from '../ui/headers';
+import { memberMapUrl } from './mapUrl';
+
+export interface MemberMapParams {
+  P_CITY?: string;
+  P_STATE?: string;
+  P_COUNTRYFULL?: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The member's town on the maps site, in a web view under our own red bar. */
+export function MemberMapScreen() {
+  const params = useSceneParams<MemberMapParams>();
+  // read once: the page is loaded once and is the page's own after that
+  const [uri] = useState(() =>
+    memberMapUrl(settings.mapsUrl, text(params.P_CITY), text(params.P_STATE), text(params.P_COUNTRYFULL)),
+  );
+  return (
+    <View style={styles.page} testID="map.screen">
+      <ScreenBackHeader
+        testID="map.header"
+        right={
+          <View style={styles.right}>
+            <Pressable
+              testID="map.close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => AppRouter.pop()}
+            >
+              <MaterialCommunityIcons name="close" size={32} color="#fff" style={styles.bold} />
+            </Pressable>
+          </View>
+        }
+      />
+      <AppWebView uri={uri} style={styles.web} testID="map.web" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  right: { alignItems: 'flex-end' },
+  bold: { fontWeight: 'bold' },
+  web: { flex: 1 },
+});

@@ -1,0 +1,389 @@
+import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image as PackagedImage,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppRouter, useSceneParams } from '../app/router';
+import { dimensions, settings } from '../app/settings';
+import { setClientToken } from '../net/apiClient';
+import { ChatListPanel } from '../shell/ChatListPanel';
+import { composeEmail, sendSmile, startChat } from '../shell/memberActions';
+import { ReportMemberModal } from '../shell/ReportMemberModal';
+import { SentPopup } from '../shell/SentPopup';
+import { ownMemberId, useAppDispatch, useAppSelector, type MemberProfile } from '../state';
+import { showAlert } from '../ui/alert';
+import { RoundIconButton } from '../ui/RoundIconButton';
+import { ScrollTopButton } from '../ui/ScrollTopButton';
+import { PhotoSwiper } from './PhotoSwiper';
+import {
+  blockMessage,
+  canContact,
+  count,
+  detailRows,
+  favoriteMessage,
+  fromLine,
+  isOwnProfile,
+  nameLine,
+  photoList,
+  shown,
+  statusBanner,
+} from './profileModel';
+import { deleteVideo, loadProfile, toggleFavorite } from './profileRequests';
+import { VideoRecorderModal, type VideoRecorderHandle } from './VideoRecorderModal';
+
+export interface ProfileParams {
+  P_ID?: string;
+  source?: string;
+}
+
+const FAVORITE = require('../../assets/images/m_favorite.png');
+const FAVORITE_BLANK = require('../../assets/images/m_favorite_blank.png');
+const HISTORY = require('../../assets/images/m_history.png');
+const BLOCKED = require('../../assets/images/m_blocked.png');
+const ABUSE = require('../../assets/images/m_abuse.png');
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+interface Shown {
+  data: MemberProfile;
+  favoriteNum: number;
+  blockedNum: number;
+}
+
+/** A member's full profile with its photos, details and the actions on the member. */
+export function ProfileScreen() {
+  const params = useSceneParams<ProfileParams>();
+  const dispatch = useAppDispatch();
+  const bgcolor = useAppSelector((s) => s.numbers.bgcolor);
+  const window = useWindowDimensions();
+  // taken once, when the screen is created
+  const [memberId] = useState(() => ownMemberId());
+  const [P_ID] = useState(() => text(params.P_ID));
+  const [source] = useState(() => text(params.source));
+  const [screen] = useState(() => ({ width: Math.round(window.width), height: Math.round(window.height) }));
+  const [shownState, setShown] = useState<Shown>({ data: {}, favoriteNum: 0, blockedNum: 0 });
+  const [yPos, setYPos] = useState(0);
+  const scroll = useRef<ScrollView | null>(null);
+  const recorder = useRef<VideoRecorderHandle | null>(null);
+  const { data, favoriteNum, blockedNum } = shownState;
+
+  useEffect(() => {
+    setClientToken(memberId);
+    void loadProfile(memberId, P_ID).then((outcome) => {
+      switch (outcome.kind) {
+        case 'loaded':
+          setShown({
+            data: outcome.profile,
+            favoriteNum: count(outcome.profile.favoriteNum),
+            blockedNum: count(outcome.profile.blockedNum),
+          });
+          break;
+        case 'failed':
+          void showAlert(outcome.message);
+          break;
+        case 'notFound':
+          // the alert stays up over the screen beneath
+          void showAlert(`Member Id not corrcet. ${P_ID}`);
+          AppRouter.pop();
+          break;
+        case 'nothing':
+          break;
+      }
+    });
+    dispatch({ type: 'CLOSE_CHAT' });
+  }, [dispatch, memberId, P_ID]);
+
+  const contact = (action: () => void) => () => {
+    if (canContact(data.P_ISACTIVE)) action();
+  };
+
+  const addFavorite = useCallback(async () => {
+    const num = await toggleFavorite(memberId, P_ID);
+    if (num === null) return;
+    setShown((s) => ({ ...s, favoriteNum: num }));
+    SentPopup.show({ message: favoriteMessage(num), duration: 2000 });
+  }, [memberId, P_ID]);
+
+  const blockMember = () => {
+    const next = blockMessage(blockedNum);
+    setShown((s) => ({ ...s, blockedNum: next.blockedNum }));
+    SentPopup.show({ message: next.message, duration: 2000 });
+  };
+
+  const removeVideo = () => {
+    setShown((s) => ({ ...s, data: { ...s.data, VIDEO: '' } }));
+    deleteVideo(memberId);
+  };
+
+  const openHistory = () =>
+    AppRouter.open('message', {
+      P_ID: data.P_ID,
+      P_FIRSTNAME: data.P_FIRSTNAME,
+      item: data,
+    });
+
+  const openMap = () =>
+    AppRouter.open('map', {
+      P_CITY: data.P_CITY,
+      P_STATE: data.P_STATE,
+      P_COUNTRYFULL: data.P_COUNTRYFULL,
+    });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setYPos(e.nativeEvent.contentOffset.y);
+
+  const own = isOwnProfile(data, memberId);
+  const photos = data.PHOTOS === undefined ? null : photoList(data.PHOTOS);
+  const banner = statusBanner(data.P_ISACTIVE);
+  const video = shown(data.VIDEO);
+  const start = dimensions();
+  const startWidth = start.width || screen.width;
+  const photoAreaHeight = Math.max(0.75 * screen.height - 60, 0);
+  const photoHeight = Math.max(400, (screen.width * 4) / 3);
+
+  return (
+    <View style={[styles.page, { backgroundColor: bgcolor ?? '#ffffff' }]} testID="profile.screen">
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="profile.scroll">
+        <View style={{ height: photoAreaHeight, overflow: 'hidden' }}>
+          {photos ? (
+            <PhotoSwiper
+              testID="profile.photos"
+              photos={photos}
+              width={screen.width}
+              height={photoAreaHeight}
+              photoHeight={photoHeight}
+              firstHigh
+              onPressPhoto={(url) => AppRouter.open('imageplay', { src: url, P_ID })}
+            />
+          ) : null}
+          <View style={styles.strip} testID="profile.counters">
+            <Text style={styles.stripText}>{`Emails ${shown(data.emailsNum)} `}</Text>
+            <Text style={styles.stripText}>{`Smiles ${shown(data.smilesNum)} `}</Text>
+            <Text style={styles.stripText}>{`Photos ${shown(data.PHOTOSNUM)} `}</Text>
+          </View>
+        </View>
+
+        {banner ? (
+          <View style={styles.banner} testID="profile.banner">
+            <Text style={styles.bannerText}>{banner}</Text>
+          </View>
+        ) : null}
+
+        <Text style={styles.name} testID="profile.name">
+          {nameLine(data)}
+        </Text>
+        <Text style={styles.online}>{shown(data.online)}</Text>
+        <Text style={styles.from}>{fromLine(data)}</Text>
+
+        <View style={styles.actions}>
+          <Pressable
+            testID="profile.email"
+            style={styles.action}
+            onPress={contact(() => void composeEmail({ ...data, from: source }))}
+          >
+            <FontAwesome5 name="envelope" size={16} color="#fff" />
+            <Text style={styles.actionText}> Email</Text>
+          </Pressable>
+          <Pressable
+            testID="profile.smile"
+            style={styles.action}
+            onPress={contact(() => void sendSmile(memberId, shown(data.P_ID)))}
+          >
+            <AntDesign name="like" size={16} color="#fff" />
+            <Text style={styles.actionText}> Smile</Text>
+          </Pressable>
+          <Pressable
+            testID="profile.chat"
+            style={styles.action}
+            onPress={contact(() => void startChat(memberId, shown(data.P_ID)))}
+          >
+            <FontAwesome5 name="rocketchat" brand size={16} color="#fff" />
+            <Text style={styles.actionText}> Chat</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.columns}>
+          <Pressable testID="profile.favorite" style={styles.column} onPress={() => void addFavorite()}>
+            <PackagedImage
+              testID={favoriteNum > 0 ? 'profile.favorite.on' : 'profile.favorite.off'}
+              source={favoriteNum > 0 ? FAVORITE : FAVORITE_BLANK}
+              style={styles.columnPicture}
+            />
+            <Text style={styles.columnText}>Favorite</Text>
+          </Pressable>
+          <Pressable testID="profile.history" style={styles.column} onPress={openHistory}>
+            <PackagedImage source={HISTORY} style={styles.columnPicture} />
+            <Text style={styles.columnText}>History</Text>
+          </Pressable>
+          <Pressable testID="profile.block" style={styles.column} onPress={blockMember}>
+            <PackagedImage source={BLOCKED} style={styles.columnPicture} />
+            <Text style={styles.columnText}>{blockedNum < 1 ? 'Block' : 'Unblock'}</Text>
+          </Pressable>
+          <Pressable
+            testID="profile.abuse"
+            style={styles.column}
+            onPress={() => ReportMemberModal.show({ memberId, viewId: P_ID })}
+          >
+            <PackagedImage source={ABUSE} style={styles.columnPicture} />
+            <Text style={styles.columnText}>Abuse</Text>
+          </Pressable>
+        </View>
+
+        {own ? (
+          <Pressable testID="profile.record" onPress={() => recorder.current?.open({ maxLength: 60 })}>
+            <Text style={styles.videoText}>RECORD MY VIDEO</Text>
+          </Pressable>
+        ) : null}
+        {video === '' ? (
+          <Pressable
+            testID="profile.askVideo"
+            onPress={() => SentPopup.show({ message: 'Your request has been sent.', duration: 2000 })}
+          >
+            <Text style={styles.videoText}>Ask me to make a Video</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.videoRow}>
+            <Pressable testID="profile.playVideo" onPress={() => AppRouter.open('videoplay', { src: video })}>
+              <Text style={styles.videoText}>PLAY MY VIDEO</Text>
+            </Pressable>
+            {own ? (
+              <Pressable testID="profile.deleteVideo" onPress={removeVideo}>
+                <Text style={styles.del}> (del)</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+
+        <Pressable testID="profile.map" onPress={openMap}>
+          <Text style={styles.mapLine}>
+            {shown(data.intro)} <Text style={styles.red}> View Map</Text>
+          </Text>
+        </Pressable>
+
+        <View style={styles.ipLine}>
+          <Text style={styles.ipText}>My IP: </Text>
+          <Image
+            source={{ uri: `${settings.webSiteUrl}/images/flags/${shown(data.P_IPCOUNTRYSHORT)}.png` }}
+            style={styles.flag}
+          />
+          <Text style={styles.ipText}>{` ${shown(data.P_IPCOUNTRY)}`}</Text>
+        </View>
+        <Text style={styles.want}>{shown(data.want)}</Text>
+
+        {detailRows(P_ID, data).map(([label, value]) => (
+          <View key={label} style={styles.detail}>
+            <Text style={styles.detailText} selectable>
+              {label}
+              {value}
+            </Text>
+          </View>
+        ))}
+
+        <Text style={styles.adtext} selectable testID="profile.adtext">
+          {shown(data.ADTEXT)}
+        </Text>
+
+        <RoundIconButton
+          testID="profile.close"
+          icon="close-a"
+          onPress={() => AppRouter.pop()}
+          style={{ right: 8, top: 1.33 * startWidth - 160 }}
+        />
+      </ScrollView>
+
+      {yPos > 1.33 * screen.width ? (
+        <ScrollTopButton
+          testID="profile.top"
+          style={styles.top}
+          onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+        />
+      ) : null}
+
+      <Pressable
+        testID="profile.maximize"
+        style={styles.maximize}
+        onPress={() => AppRouter.open('imageplay', { src: data.PHOTO, P_ID })}
+      >
+        <Image source={{ uri: `${settings.webSiteUrl}/images/maximize.png` }} style={styles.maximizeImage} />
+      </Pressable>
+
+      <VideoRecorderModal ref={recorder} memberId={memberId} />
+      <ChatListPanel />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 26,
+    backgroundColor: 'black',
+    opacity: 0.9,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  stripText: { color: '#fff' },
+  banner: { width: '100%', backgroundColor: '#ff0000', padding: 6 },
+  bannerText: { color: '#fff', textAlign: 'center' },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginTop: 8 },
+  online: { color: 'red', fontWeight: 'bold', textAlign: 'center' },
+  from: { textAlign: 'center', fontSize: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
+  action: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'red',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
+  actionText: { color: '#fff', fontWeight: 'bold' },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
+  column: { alignItems: 'center', flex: 1 },
+  columnPicture: { height: 36, width: 36, resizeMode: 'contain' },
+  columnText: { color: 'red', fontWeight: 'bold', textAlign: 'center' },
+  videoText: { fontSize: 22, fontWeight: 'bold', color: 'red', textAlign: 'center', marginVertical: 4 },
+  videoRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  del: { color: 'red', fontSize: 12 },
+  mapLine: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
+  red: { color: 'red' },
+  ipLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  ipText: { fontSize: 18, textAlign: 'center' },
+  flag: { width: 20, height: 15 },
+  want: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
+  detail: {
+    width: '90%',
+    height: 40,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+  },
+  detailText: { fontSize: 16 },
+  adtext: { fontSize: 18, lineHeight: 30, marginBottom: 60, paddingHorizontal: 12 },
+  top: { right: 15, bottom: 80 },
+  maximize: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  maximizeImage: { width: 20, height: 20 },
+});

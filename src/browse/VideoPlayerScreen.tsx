@@ -1,0 +1,49 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRouter, useSceneParams } from '../app/router';
+import { settings } from '../app/settings';
+import { RoundIconButton } from '../ui/RoundIconButton';
+
+export interface VideoPlayerParams {
+  src?: string;
+}
+
+/** The media server's address of a member's video file. */
+export function videoUrlOf(mediaUrl: string, src: string): string {
+  return `${mediaUrl}/videos/${encodeURIComponent(src)}`;
+}
+
+/** A member's profile video, looping, started by the member with the player's own controls. */
+export function VideoPlayerScreen() {
+  const params = useSceneParams<VideoPlayerParams>();
+  const [videoUrl] = useState(() =>
+    videoUrlOf(settings.mediaUrl, typeof params.src === 'string' ? params.src : ''),
+  );
+  const player = useVideoPlayer(videoUrl, (p) => {
+    p.loop = true;
+  });
+  return (
+    <View style={styles.page} testID="videoplay.screen">
+      <VideoView
+        testID="videoplay.video"
+        player={player}
+        style={styles.video}
+        contentFit="contain"
+        nativeControls
+      />
+      <RoundIconButton
+        testID="videoplay.close"
+        icon="close-a"
+        onPress={() => AppRouter.pop()}
+        style={{ right: 5, top: 10 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  video: { flex: 1 },
+});
