@@ -29,8 +29,8 @@ const signIn = () =>
 const beeps = () => players.filter((p) => typeof p.source === 'number');
 
 let loadChatList: jest.SpyInstance;
+// this file's log stays quiet, also for requests that end after its last test
 beforeAll(() => setLogSink(() => undefined));
-afterAll(() => setLogSink(null));
 beforeEach(() => {
   loadChatList = jest.spyOn(chatList, 'loadChatList').mockResolvedValue(undefined);
   jest.spyOn(AppRouter, 'currentKey').mockReturnValue('results');

@@ -19,8 +19,8 @@ const players = withFakeAudio();
 const tones = () => players.filter((p) => typeof p.source !== 'number');
 const seeded = (id: string) => standin().ctx.data.members.get(id)!;
 
+// this file's log stays quiet, also for requests that end after its last test
 beforeAll(() => setLogSink(() => undefined));
-afterAll(() => setLogSink(null));
 beforeEach(() => {
   appStore.dispatch({
     type: 'LOGIN',
