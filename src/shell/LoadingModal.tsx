@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { dimensions } from '../app/settings';
@@ -32,7 +32,7 @@ export function LoadingModal(props: { modalVisible: boolean; title?: string; ani
     <Modal
       isVisible={shown}
       {...animation}
-      onBackdropPress={dismiss}
+      customBackdrop={<Pressable testID="loadingModal.backdrop" style={styles.backdrop} onPress={dismiss} />}
       swipeDirection="left"
       onSwipeComplete={dismiss}
       testID="loadingModal"
@@ -48,6 +48,7 @@ export function LoadingModal(props: { modalVisible: boolean; title?: string; ani
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
   box: {
     alignSelf: 'center',
     height: 70,

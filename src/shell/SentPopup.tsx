@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { dimensions } from '../app/settings';
@@ -23,7 +23,7 @@ export function SentPopup() {
       isVisible={visible}
       animationIn="fadeIn"
       animationOut="fadeOut"
-      onBackdropPress={hide}
+      customBackdrop={<Pressable testID="sentPopup.backdrop" style={styles.backdrop} onPress={hide} />}
       testID="sentPopup"
     >
       <View style={styles.box}>
@@ -54,6 +54,7 @@ SentPopup.hide = hide;
 SentPopup.status = (): boolean => popup.get().visible;
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
   box: { alignSelf: 'center', backgroundColor: '#fff', alignItems: 'center', padding: 10 },
   text: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
 });
