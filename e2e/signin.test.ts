@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../standin/seed';
+import { byTestId, startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** The real list screen's root or the router's placeholder for it, whichever this build has. */
+const results = (page: Page) =>
+  page.locator('[data-testid="results.screen"], [data-testid="placeholder.results"]').first();
+const loginRequests = () =>
+  app.standin.ctx.requests.filter((r) => r.path === '/login.php' && r.method === 'POST');
+
+/** Collects the texts of the browser's alerts, pressing OK on each. */
+function collectAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+test('a member logs in from the landing page, and a reload signs in again from the device', async () => {
+  app.standin.reset();
+  const { page, errors } = await app.newPage();
+  await page.goto(app.url);
+  await byTestId(page, 'landing.register').waitFor({ timeout: 20000 });
+  await byTestId(page, 'landing.login').click();
+
+  await byTestId(page, 'login.email').fill(` ${DEMO.email} `);
+  await byTestId(page, 'login.password').fill('not-the-password');
+  await byTestId(page, 'login.submit').click();
+  await page.getByText('Logged Failed, Please check your email and password!').waitFor({ timeout: 10000 });
+  assert.equal(await byTestId(page, 'login.email').inputValue(), DEMO.email);
+
+  await byTestId(page, 'login.password').fill(DEMO.password);
+  await byTestId(page, 'login.submit').click();
+  await results(page).waitFor({ timeout: 15000 });
+  assert.equal(loginRequests().length, 2);
+  assert.equal(loginRequests()[1]!.authorization, 'Bearer signedout');
+
+  await page.reload();
+  await results(page).waitFor({ timeout: 20000 });
+  assert.equal(await byTestId(page, 'login.submit').count(), 0);
+  assert.equal(loginRequests().length, 2, 'the stored sign-in sends no new request');
+  assert.deepEqual(errors, []);
+});
+
+async function fillRegistration(page: Page, email: string) {
+  await page.goto(app.url);
+  await byTestId(page, 'landing.register').click({ timeout: 20000 });
+  await byTestId(page, 'register.own.female').click();
+  await byTestId(page, 'register.firstName').fill('Nadia');
+  await byTestId(page, 'register.email').fill(email);
+  await byTestId(page, 'register.password').fill('secret99');
+  // the picker opens on 1 January 1980; saving takes it
+  await byTestId(page, 'register.calendar').click();
+  await page.getByText('Save', { exact: true }).click({ timeout: 10000 });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="register.birthDate"]') as HTMLInputElement | null)?.value !== '',
+  );
+}
+
+test('registration of a new address signs the new member in', async () => {
+  app.standin.reset();
+  const { page, errors } = await app.newPage();
+  const alerts = collectAlerts(page);
+  await fillRegistration(page, 'nadia.new@trinmeer.test');
+  assert.equal(await byTestId(page, 'register.birthDate').inputValue(), '1980-01-01');
+  await byTestId(page, 'register.submit').click();
+  await results(page).waitFor({ timeout: 15000 });
+
+  const created = [...app.standin.ctx.data.members.values()].find(
+    (m) => m.email === 'nadia.new@trinmeer.test',
+  );
+  assert.ok(created, 'the stand-in holds the new member');
+  assert.equal(created.gender, 'F');
+  assert.equal(created.birthDate, '1980-01-01');
+  const stored = await page.evaluate(() => window.localStorage.getItem('userToken'));
+  assert.equal(JSON.parse(stored ?? '{}').memberId, created.id);
+  assert.deepEqual(alerts, []);
+  assert.deepEqual(errors, []);
+});
+
+test('an address already in use is refused before anything is saved', async () => {
+  app.standin.reset();
+  const { page, errors } = await app.newPage();
+  const alerts = collectAlerts(page);
+  await fillRegistration(page, DEMO.email);
+  await byTestId(page, 'register.submit').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="register.submit"]') !== null);
+  for (let i = 0; i < 50 && alerts.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(alerts, ['Email has been used']);
+  assert.equal(app.standin.ctx.requests.filter((r) => r.path === '/registerOverlay.php').length, 0);
+  assert.equal(await results(page).count(), 0);
+  assert.deepEqual(errors, []);
+});
