@@ -8,6 +8,7 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -204,7 +205,7 @@ const ACTIVITY_ROWS: { label: string; resultType: string; counter?: string }[] =
  * The side drawer's content and the app's main menu. It lives as long as the router, so its open
  * sections and the picker's value stay as the member left them. It may be given the drawer's props.
  */
-export function DrawerMenu(_drawerProps: object = {}) {
+export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = {}) {
   const user = useAppSelector((s) => s.user);
   const numbers = useAppSelector((s) => s.numbers);
   const dispatch = useAppDispatch();
