@@ -99,7 +99,13 @@ export function PasswordResetScreen() {
         <Text style={styles.message} testID="password.message">
           {message}
         </Text>
-        <Button mode="outlined" testID="password.login" onPress={() => AppRouter.open('login')}>
+        <Button
+          mode="outlined"
+          testID="password.login"
+          textColor="#fff"
+          style={styles.back}
+          onPress={() => AppRouter.open('login')}
+        >
           Back to My Login Screen
         </Button>
       </ScrollView>
@@ -113,5 +119,6 @@ const styles = StyleSheet.create({
   lead: { fontWeight: 'bold', textAlign: 'center', color: '#fff', fontSize: 16, marginVertical: 16 },
   field: { marginBottom: 10, backgroundColor: '#fff' },
   main: { marginTop: 6, paddingVertical: 4 },
+  back: { borderColor: '#fff' },
   message: { color: '#fff', textAlign: 'center', marginVertical: 14, fontSize: 15 },
 });
