@@ -27,6 +27,15 @@ export function postDeviceToken(token: string): void {
   plainRequest.post('/device.php', record).catch(() => undefined);
 }
 
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    // one step that fails leaves the others running
+    log.warn(`${name} failed`, e instanceof Error ? e.message : e);
+  }
+}
+
 /** Runs the mount steps; the returned function drops the back-key handler (and the subscriptions). */
 export function runMountSteps(): () => void {
   let stopped = false;
@@ -39,15 +48,19 @@ export function runMountSteps(): () => void {
       log.warn('Notification channel failed', e instanceof Error ? e.message : e);
     }
     if (stopped) return;
-    cleanups.push(onTokenRefresh(postDeviceToken));
-    _checkUpgrade();
-    const back = BackHandler.addEventListener('hardwareBackPress', backAction);
-    cleanups.push(() => back.remove());
-    cleanups.push(
-      NetInfo.addEventListener((state) => {
-        log.debug('Connection type', state.type);
-        log.debug('Is connected?', state.isConnected);
-      }),
+    step('Token refresh', () => cleanups.push(onTokenRefresh(postDeviceToken)));
+    step('Update check', _checkUpgrade);
+    step('Back key', () => {
+      const back = BackHandler.addEventListener('hardwareBackPress', backAction);
+      cleanups.push(() => back.remove());
+    });
+    step('Connectivity log', () =>
+      cleanups.push(
+        NetInfo.addEventListener((state) => {
+          log.debug('Connection type', state.type);
+          log.debug('Is connected?', state.isConnected);
+        }),
+      ),
     );
   })();
   return () => {

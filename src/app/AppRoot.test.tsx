@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { withStandin } from '../../test/standin';
+import * as notifications from '../platform/notifications';
+import * as pushMessaging from '../platform/pushMessaging';
+import { ChatRequestPopup } from '../shell/ChatRequestPopup';
+import { ReportMemberModal } from '../shell/ReportMemberModal';
+import { SentPopup } from '../shell/SentPopup';
+import { AppRoot } from './AppRoot';
+import { AppRouter } from './router';
+
+withStandin();
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRoot', () => {
+  it('mounts the router on landing and the overlays before its own mount steps run', async () => {
+    let keyWhenChannelMade: string | undefined = 'not called';
+    jest.spyOn(notifications, 'createNoticeChannel').mockImplementation(async () => {
+      keyWhenChannelMade = AppRouter.currentKey();
+      return 'notice';
+    });
+    jest.spyOn(pushMessaging, 'onTokenRefresh').mockReturnValue(() => undefined);
+    render(<AppRoot />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(keyWhenChannelMade).toBe('landing');
+
+    await act(async () => {
+      SentPopup.show({ message: 'Smile Sent!', duration: 100 });
+      ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' });
+    });
+    expect(screen.getByTestId('sentPopup.message')).toHaveTextContent('Smile Sent!');
+    expect(screen.getByTestId('report.submit')).toBeTruthy();
+    // the chat-request popup is mounted too, hidden until its first show
+    expect(ChatRequestPopup.status()).toBe(false);
+    await act(async () => {
+      SentPopup.hide();
+    });
+  });
+});
