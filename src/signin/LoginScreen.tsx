@@ -4,33 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextIn
 import { Button, Card, Checkbox, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../app/router';
-import { apiClient } from '../net/apiClient';
-import { failureStatus } from '../net/http';
-import { log } from '../platform/log';
-import { useAppDispatch, type MemberSession } from '../state';
+import { useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import { loginCheck, trimmed } from './checks';
+import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';
-
-export const LOGIN_OK_TOAST = { text: 'Logged Successfully! ', buttonText: 'Okay', duration: 1000 };
-export const LOGIN_FAILED_TOAST = {
-  text: 'Logged Failed, Please check your email and password!',
-  buttonText: 'ok',
-  duration: 3000,
-};
-
-/** POST "/login.php"; the answer when the server answered, null when the request failed. */
-export async function requestSignIn(email: string, password: string): Promise<MemberSession | null> {
-  try {
-    const answer = await apiClient.post<MemberSession>('/login.php', { email, password });
-    return answer.data && typeof answer.data === 'object' ? answer.data : {};
-  } catch (e) {
-    log.warn('sign-in request failed', failureStatus(e) ?? 'without an answer');
-    return null;
-  }
-}
 
 /** The e-mail and password form. A stored sign-in forwards to the member lists as the landing page does. */
 export function LoginScreen() {

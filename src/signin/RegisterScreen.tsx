@@ -28,7 +28,7 @@ import {
   trimmed,
 } from './checks';
 import { LoginLink } from './LoginLink';
-import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './LoginScreen';
+import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
 
 registerTranslation('en', en);
 
