@@ -166,7 +166,7 @@ export function ChatListPanel() {
   const height = Math.max(0, windowHeight() - redheight);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="chatlist">
+    <View style={styles.layer} pointerEvents="box-none" testID="chatlist">
       {showPanel ? (
         <View style={[styles.panel, { height }]} testID="chatlist.panel">
           <View style={styles.titleBar}>
@@ -226,6 +226,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  // above everything else on the holding screen, whatever comes after it
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 100, elevation: 100 },
   panel: {
     position: 'absolute',
     right: 0,
