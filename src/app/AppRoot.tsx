@@ -1,10 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import * as incomingCall from '../shell/IncomingVideoCallModal';
+import { IncomingVideoCallModalView } from '../shell/IncomingVideoCallModal';
 import { ChatRequestPopup } from '../shell/ChatRequestPopup';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
@@ -12,14 +12,6 @@ import { appStore } from '../state';
 import { ToastHost } from '../ui/toast';
 import { AppRouterView } from './AppRouter';
 import { runMountSteps } from './rootSteps';
-
-/** The incoming-call overlay's component, whichever way its module exports it. */
-function incomingCallView(): ComponentType {
-  const m = incomingCall as Record<string, unknown>;
-  const candidate = m.IncomingVideoCallModalView ?? m.IncomingVideoCallModal;
-  return typeof candidate === 'function' ? (candidate as ComponentType) : () => null;
-}
-const IncomingCall = incomingCallView();
 
 /** The root: the store, the UI kit's hosts, the router, then the four overlays in their order. */
 export function AppRoot() {
@@ -31,7 +23,7 @@ export function AppRoot() {
           <ActionSheetProvider>
             <>
               <AppRouterView />
-              <IncomingCall />
+              <IncomingVideoCallModalView />
               <ReportMemberModal />
               <SentPopup />
               <ChatRequestPopup />
