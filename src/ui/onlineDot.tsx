@@ -5,7 +5,10 @@ const DOT_COLOURS: Record<string, string> = { G: 'green', Y: '#FFA500', R: '#FF0
 
 /** The member's online state as a round dot over the lower right corner of a picture. */
 export function onlineDot(onlineColor: string | undefined, size: number, bottom = 1): ReactNode {
-  const colour = onlineColor === undefined ? undefined : DOT_COLOURS[onlineColor];
+  const colour =
+    typeof onlineColor === 'string' && Object.hasOwn(DOT_COLOURS, onlineColor)
+      ? DOT_COLOURS[onlineColor]
+      : undefined;
   if (!colour) return null;
   return (
     <View
