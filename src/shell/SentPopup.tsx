@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { dimensions } from '../app/settings';
@@ -30,7 +31,7 @@ export function SentPopup() {
         <Image
           source={require('../../assets/images/messagesent3.gif')}
           style={{ width, height: width * 1.3 }}
-          resizeMode="contain"
+          contentFit="contain"
         />
         <Text style={styles.text} testID="sentPopup.message">
           {message}
