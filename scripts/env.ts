@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
 
 import { appEnvFor, portsFor } from '../standin/ports';
 
@@ -13,7 +12,7 @@ export function buildWeb(basePort: number, outDir: string): void {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env,
     stdio: 'inherit',
   });
