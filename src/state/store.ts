@@ -1,12 +1,28 @@
-import { configureStore, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type EnhancedStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { deviceStore } from '../platform/storage';
 import type { AppAction } from './actions';
-import { chat, chatlist, messages, numbers, user } from './slices';
+import type { ChatMessage, NewNumbers } from './records';
+import {
+  chat,
+  chatlist,
+  messages,
+  numbers,
+  user,
+  type ChatlistState,
+  type ChatState,
+  type UserState,
+} from './slices';
 
 /** LOGIN and LOGOUT keep the sign-in on the device; the writes are started, not waited for. */
-const deviceSync: Middleware = () => (next) => (action) => {
+const deviceSync: Middleware<object, unknown> = () => (next) => (action) => {
   const result = next(action);
   const a = action as AppAction;
   if (a.type === 'LOGIN') {
@@ -26,7 +42,16 @@ function typed<S>(reducer: (state: S | undefined, action: AppAction) => S): Redu
   return reducer as unknown as Reducer<S, UnknownAction>;
 }
 
-export function createAppStore() {
+/** The store's state, spelled out: the toolkit's inference loses it once middleware is given. */
+export interface RootState {
+  user: UserState;
+  numbers: NewNumbers;
+  messages: ChatMessage[];
+  chatlist: ChatlistState;
+  chat: ChatState;
+}
+
+export function createAppStore(): EnhancedStore<RootState, UnknownAction> {
   return configureStore({
     reducer: {
       user: typed(user),
@@ -51,7 +76,6 @@ export function createAppStore() {
 export const appStore = createAppStore();
 
 export type AppStore = typeof appStore;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = (action: AppAction) => AppAction;
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

@@ -17,7 +17,7 @@ export interface ConfirmOptions {
   okText: string;
 }
 
-/** A two-button dialog; resolves true when the member presses the OK button. */
+/** A two-button dialog; resolves true when the member presses the OK button, false on cancel. */
 export function confirmDialog({ title, message, cancelText, okText }: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
@@ -27,7 +27,8 @@ export function confirmDialog({ title, message, cancelText, okText }: ConfirmOpt
         { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
         { text: okText, onPress: () => resolve(true) },
       ],
-      { cancelable: true, onDismiss: () => resolve(false) },
+      // a tap outside does not close the dialog: only its two buttons do
+      { cancelable: false },
     );
   });
 }
