@@ -141,6 +141,18 @@ describe('the "msg" handler', () => {
     expect(IncomingVideoCallModal.status()).toBe(false);
   });
 
+  it('a failed chat-list reload changes nothing here', async () => {
+    signIn();
+    loadChatList.mockRejectedValueOnce(new Error('500'));
+    await handleSocketMessage(
+      { from: PEER, to: ME, type: 'text', msg: 'still here', timestamp: ARRIVAL },
+      ARRIVAL,
+    );
+    await new Promise((r) => setImmediate(r));
+    expect(appStore.getState().messages[0]).toMatchObject({ text: 'still here' });
+    expect(beeps()).toHaveLength(1);
+  });
+
   it('turns a notice into a local notification on the channel "notice"', async () => {
     signIn();
     (notifee.displayNotification as jest.Mock).mockClear();

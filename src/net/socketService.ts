@@ -144,7 +144,11 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
       return Promise.resolve();
     }
   }
-  if (type !== 'notify' && from !== me) void loadChatList(me);
+  if (type !== 'notify' && from !== me) {
+    loadChatList(me).catch((e: unknown) =>
+      log.debug('chat list not reloaded', e instanceof Error ? e.message : String(e)),
+    );
+  }
   if (type === 'notify') {
     if (msg === 'imtyping') markTyping(from);
     return Promise.resolve();
