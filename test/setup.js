@@ -118,6 +118,8 @@ opt('firebase', () => {
       onMessage: jest.fn((mm, cb) => mm.onMessage(cb)),
       setBackgroundMessageHandler: jest.fn(),
       requestPermission: jest.fn(async () => 1),
+      hasPermission: jest.fn(async () => 1),
+      onTokenRefresh: jest.fn(() => jest.fn()),
       AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
       default: () => m,
     };

@@ -1,4 +1,4 @@
-import notifee from '@notifee/react-native';
+import notifee, { EventType } from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppRouter } from '../app/router';
@@ -16,6 +16,7 @@ import {
   onBackgroundPush,
   onForegroundNotificationEvent,
   onForegroundPush,
+  installPushHandlers,
   openNotification,
 } from './push';
 
@@ -114,6 +115,25 @@ describe('pressed notifications', () => {
     await waitUntil(() => (notifee.cancelNotification as jest.Mock).mock.calls.length === 1);
     expect(AppRouter.open).toHaveBeenCalledWith('messages');
     expect(notifee.cancelNotification).toHaveBeenCalledWith('n7');
+  });
+
+  it("installed handlers get notifee's press events in the foreground and the background", async () => {
+    signIn();
+    await AsyncStorage.clear();
+    (notifee.onForegroundEvent as jest.Mock).mockClear();
+    (notifee.onBackgroundEvent as jest.Mock).mockClear();
+    installPushHandlers();
+    const messaging = jest.requireMock('@react-native-firebase/messaging');
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalled();
+    const foreground = (notifee.onForegroundEvent as jest.Mock).mock.calls[0][0];
+    const background = (notifee.onBackgroundEvent as jest.Mock).mock.calls[0][0];
+    const notification = { id: 'n3', data: { memberId: SENDER, viewId: ME, type: 'favorite' } };
+    foreground({ type: EventType.PRESS, detail: { notification } });
+    await waitUntil(() => (notifee.cancelNotification as jest.Mock).mock.calls.length === 1);
+    expect(AppRouter.open).toHaveBeenCalledWith('results', { resultType: 'favorites' });
+    await background({ type: EventType.DELIVERED, detail: { notification } });
+    await background({ type: EventType.PRESS, detail: { notification } });
+    expect(JSON.parse((await AsyncStorage.getItem('notifications'))!)).toEqual(notification);
   });
 
   describe('openNotification', () => {
