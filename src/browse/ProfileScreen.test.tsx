@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { withStandin } from '../../test/standin';
+import { AppRouterView } from '../app/AppRouter';
+import { AppRouter } from '../app/router';
+import { SentPopup } from '../shell/SentPopup';
+import { appStore } from '../state';
+import { ProfileScreen } from './ProfileScreen';
+
+const standin = withStandin();
+
+const DEMO = 'K10000000';
+const FAVOURITE = 'K10000001'; // on the demo member's favourites, no video
+const AWAITING = 'K10000005'; // awaiting verification, with a video
+
+let alerts: string[];
+
+beforeEach(() => {
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
+    alerts.push(String(message));
+  });
+  act(() => {
+    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+    SentPopup.hide();
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
+
+async function openProfile(params: Record<string, unknown>) {
+  render(
+    <Provider store={appStore}>
+      <PaperProvider>
+        <AppRouterView screens={{ profile: ProfileScreen }} />
+        <SentPopup />
+      </PaperProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('placeholder.landing');
+  await act(async () => AppRouter.open('profile', params));
+  await screen.findByTestId('profile.screen');
+}
+
+const loaded = () =>
+  waitFor(() => expect(screen.getByTestId('profile.name')).not.toHaveTextContent(/^ \(\)/));
+const popup = () => screen.getByTestId('sentPopup.message');
+
+describe('ProfileScreen load', () => {
+  it('asks for the member with the signed-in id and shows the record', async () => {
+    await openProfile({ P_ID: AWAITING, source: 'results' });
+    await loaded();
+    const [req] = requests('/profile.php');
+    expect(req!.queryKeys).toEqual(['memberId', 'viewId']);
+    expect(req!.query).toEqual({ memberId: DEMO, viewId: AWAITING });
+    expect(req!.authorization).toBe(`Bearer ${DEMO}`);
+    expect(screen.getByTestId('profile.name')).toHaveTextContent(/^Mila \(\d+\) and \(1\) Kids$/);
+    expect(screen.getByTestId('profile.banner')).toHaveTextContent(
+      'This profile is awaiting verification of identity.',
+    );
+    expect(screen.getByText(`Member Id: ${AWAITING}`)).toBeTruthy();
+    expect(screen.getByTestId('profile.counters')).toHaveTextContent('Emails 1 Smiles 0 Photos 2');
+    expect(screen.getAllByTestId(/^profile\.photos\.photo\./, { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    expect(requests('/profile.php')).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it('sends nothing without a member id and shows the empty labels', async () => {
+    await openProfile({});
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(requests('/profile.php')).toHaveLength(0);
+    expect(screen.getByText('Member Id: ')).toBeTruthy();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent(' () and () Kids');
+  });
+
+  it('asks once more after an empty answer and shows the second one without a message', async () => {
+    standin().fault('/profile.php', { status: 200, body: { result: [] }, times: 1 });
+    await openProfile({ P_ID: FAVOURITE });
+    await loaded();
+    expect(requests('/profile.php')).toHaveLength(2);
+    expect(alerts).toEqual([]);
+  });
+
+  it('after two empty answers alerts with the id asked for and closes', async () => {
+    await openProfile({ P_ID: 'K99999999' });
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
+    expect(requests('/profile.php')).toHaveLength(2);
+    expect(alerts).toEqual(['Member Id not corrcet. K99999999']);
+  });
+
+  it('alerts once with the failure and stays open when the request fails', async () => {
+    standin().fault('/profile.php', { status: 500 });
+    await openProfile({ P_ID: FAVOURITE });
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatch(/500/);
+    expect(requests('/profile.php')).toHaveLength(1);
+    expect(AppRouter.currentKey()).toBe('profile');
+  });
+
+  it('closes the floating chat list when it opens', async () => {
+    act(() => {
+      appStore.dispatch({ type: 'OPEN_CHAT' });
+    });
+    await openProfile({ P_ID: FAVOURITE });
+    expect(appStore.getState().chatlist.chatopen).toBe(false);
+  });
+});
+
+describe('ProfileScreen actions', () => {
+  it('toggles the favourite through the server with the API token', async () => {
+    await openProfile({ P_ID: FAVOURITE });
+    await loaded();
+    expect(screen.getByTestId('profile.favorite.on')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('profile.favorite'));
+    await waitFor(() => expect(popup()).toHaveTextContent('Removed Favorites.'));
+    expect(screen.getByTestId('profile.favorite.off')).toBeTruthy();
+    act(() => SentPopup.hide());
+
+    fireEvent.press(screen.getByTestId('profile.favorite'));
+    await waitFor(() => expect(popup()).toHaveTextContent('Added to Favorites!'));
+    expect(screen.getByTestId('profile.favorite.on')).toBeTruthy();
+
+    const sent = requests('/favoriteNum.php');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.queryKeys).toEqual(['memberId', 'viewId']);
+    expect(sent[0]!.authorization).toBe('Token 48213');
+  });
+
+  it('keeps the mark and shows nothing when the favourite request fails', async () => {
+    await openProfile({ P_ID: FAVOURITE });
+    await loaded();
+    standin().fault('/favoriteNum.php', { status: 500 });
+    fireEvent.press(screen.getByTestId('profile.favorite'));
+    await waitFor(() => expect(requests('/favoriteNum.php')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(SentPopup.status()).toBe(false);
+    expect(screen.getByTestId('profile.favorite.on')).toBeTruthy();
+  });
+
+  it('blocks and unblocks locally, without a request', async () => {
+    await openProfile({ P_ID: FAVOURITE });
+    await loaded();
+    const before = standin().ctx.requests.length;
+    fireEvent.press(screen.getByText('Block'));
+    expect(popup()).toHaveTextContent('Blocked this member!');
+    act(() => SentPopup.hide());
+    fireEvent.press(screen.getByText('Unblock'));
+    expect(popup()).toHaveTextContent('Unblocked this member!');
+    expect(screen.getByText('Block')).toBeTruthy();
+    expect(standin().ctx.requests.length).toBe(before);
+  });
+
+  it('hands the e-mail screen the record with the source it was opened with', async () => {
+    await openProfile({ P_ID: FAVOURITE, source: 'chatList' });
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile.email'));
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('email'));
+    expect(screen.getByTestId('placeholder.email.param.source')).toHaveTextContent('source: "chatList"');
+    expect(screen.getByTestId('placeholder.email.param.P_ID')).toHaveTextContent(`P_ID: "${FAVOURITE}"`);
+  });
+
+  it('does nothing on e-mail, smile or chat for a member awaiting verification; history still opens', async () => {
+    await openProfile({ P_ID: AWAITING });
+    await loaded();
+    for (const id of ['profile.email', 'profile.smile', 'profile.chat'])
+      fireEvent.press(screen.getByTestId(id));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(AppRouter.currentKey()).toBe('profile');
+    expect(requests('/sendSmileOverlay.php')).toHaveLength(0);
+    expect(requests('/blocks.php')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('profile.history'));
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('message'));
+    expect(screen.getByTestId('placeholder.message.param.P_FIRSTNAME')).toHaveTextContent(
+      'P_FIRSTNAME: "Mila"',
+    );
+  });
+
+  it('smiles from the signed-in member to the shown one', async () => {
+    await openProfile({ P_ID: FAVOURITE });
+    await loaded();
+    fireEvent.press(screen.getByTestId('profile.smile'));
+    await waitFor(() => expect(requests('/sendSmileOverlay.php')).toHaveLength(1));
+    expect(requests('/sendSmileOverlay.php')[0]!.body).toEqual({ memberId: DEMO, viewId: FAVOURITE });
+  });
+
+  it('another member without a video: asking sends nothing, no recording or removal', async () => {
+    await openProfile({ P_ID: FAVOURITE });
+    await loaded();
+    expect(screen.queryByText('RECORD MY VIDEO')).toBeNull();
+    expect(screen.queryByTestId('profile.deleteVideo')).toBeNull();
+    const before = standin().ctx.requests.length;
+    fireEvent.press(screen.getByText('Ask me to make a Video'));
+    expect(popup()).toHaveTextContent('Your request has been sent.');
+    expect(standin().ctx.requests.length).toBe(before);
+  });
+
+  it('the own video is removed at once and the removal is sent without headers', async () => {
+    standin().ctx.data.members.get(DEMO)!.video = `${DEMO}.mp4`;
+    await openProfile({ P_ID: DEMO });
+    await waitFor(() => expect(screen.getByText('RECORD MY VIDEO')).toBeTruthy());
+    expect(screen.getByText('PLAY MY VIDEO')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile.deleteVideo'));
+    expect(screen.getByText('Ask me to make a Video')).toBeTruthy();
+    expect(screen.queryByTestId('profile.deleteVideo')).toBeNull();
+    await waitFor(() => expect(requests('/deletevideo.php')).toHaveLength(1));
+    const [req] = requests('/deletevideo.php');
+    expect(req!.query).toEqual({ memberId: DEMO });
+    expect(req!.authorization).toBeUndefined();
+  });
+
+  it('opens the viewers and the map with the record', async () => {
+    await openProfile({ P_ID: AWAITING });
+    await loaded();
+    const m = standin().ctx.data.members.get(AWAITING)!;
+    const spy = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('profile.photos.photo.0'));
+    fireEvent.press(screen.getByTestId('profile.playVideo'));
+    fireEvent.press(screen.getByTestId('profile.map'));
+    expect(spy.mock.calls).toEqual([
+      ['imageplay', { src: expect.stringMatching(/K10000005_1\.JPG$/), P_ID: AWAITING }],
+      ['videoplay', { src: m.video }],
+      ['map', { P_CITY: m.city, P_STATE: m.state, P_COUNTRYFULL: m.countryFull }],
+    ]);
+  });
+});
