@@ -113,7 +113,7 @@ export class VideoRecorder {
   }
 
   private camera(): RecorderCamera | null {
-    return this.attached ?? this.deps.camera?.() ?? null;
+    return this.deps.camera?.() ?? this.attached;
   }
 
   getState(): RecorderState {
