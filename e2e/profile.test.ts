@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const SESSION = JSON.stringify({
+  status: 'logged',
+  memberId: 'K10000000',
+  P_FIRSTNAME: 'Demo',
+  P_GENDER: 'M',
+  P_NAME: 'Demo Member',
+});
+/** Three photos, a video, and not on the demo member's favourites. */
+const MEMBER = 'K10000010';
+
+/** A page whose device already holds the demo member's sign-in. */
+async function signedInPage() {
+  const opened = await app.newPage();
+  await opened.page.goto(app.url);
+  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
+  return opened;
+}
+
+function collectAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+const profileLoaded = (page: Page) =>
+  page.waitForFunction(
+    () => !/^ \(/.test(document.querySelector('[data-testid="profile.name"]')?.textContent ?? ' ('),
+    undefined,
+    { timeout: 15000 },
+  );
+
+test("from the results a member's profile opens with its photos", async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage();
+  await page.goto(app.url);
+  const firstRow = page.locator('[data-testid^="results.row."]').first();
+  await firstRow.waitFor({ timeout: 20000 });
+  const id = (await firstRow.getAttribute('data-testid'))!.slice('results.row.'.length);
+  await firstRow.click();
+  await byTestId(page, 'profile.screen').waitFor({ timeout: 15000 });
+  await profileLoaded(page);
+  const member = app.standin.ctx.data.members.get(id)!;
+  assert.match(await byTestId(page, 'profile.name').innerText(), new RegExp(`^${member.firstName} \\(`));
+  await page.getByText(`Member Id: ${id}`).waitFor();
+  const asked = app.standin.ctx.requests.filter((r) => r.path === '/profile.php');
+  assert.deepEqual(asked.at(-1)!.query, { memberId: 'K10000000', viewId: id });
+  assert.deepEqual(errors, []);
+});
+
+test('photos with page dots, favourite on and off, the image viewer and back', async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage();
+  await page.goto(`${app.url}/profile/${MEMBER}/`);
+  await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
+  await profileLoaded(page);
+  await byTestId(page, 'profile.photos.dots.0.current').waitFor();
+  assert.equal(await page.locator('[data-testid^="profile.photos.dots."]').count(), 3);
+
+  await byTestId(page, 'profile.favorite').click();
+  await page.getByText('Added to Favorites!').waitFor({ timeout: 10000 });
+  await byTestId(page, 'profile.favorite.on').waitFor();
+  await page.getByText('Added to Favorites!').waitFor({ state: 'hidden', timeout: 10000 });
+  await byTestId(page, 'profile.favorite').click();
+  await page.getByText('Removed Favorites.').waitFor({ timeout: 10000 });
+  await byTestId(page, 'profile.favorite.off').waitFor();
+  const toggles = app.standin.ctx.requests.filter((r) => r.path === '/favoriteNum.php' && r.method === 'GET');
+  assert.equal(toggles.length, 2);
+  assert.equal(toggles[0]!.authorization, 'Token 48213');
+  await page.getByText('Removed Favorites.').waitFor({ state: 'hidden', timeout: 10000 });
+
+  await byTestId(page, 'profile.photos.photo.0').click();
+  await byTestId(page, 'imageplay.screen').waitFor({ timeout: 10000 });
+  const mini = app.standin.ctx.requests.filter((r) => r.path === '/profilemini.php');
+  assert.deepEqual(mini.at(-1)!.query, { memberId: 'K10000000', viewId: MEMBER });
+  await byTestId(page, 'imageplay.photos.dots.0.current').waitFor({ timeout: 10000 });
+  await byTestId(page, 'imageplay.close').click();
+  await byTestId(page, 'imageplay.screen').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'profile.screen').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test("the member's video plays in the viewer and the map line opens the town", async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage();
+  await page.goto(`${app.url}/profile/${MEMBER}/`);
+  await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
+  await profileLoaded(page);
+
+  const m = app.standin.ctx.data.members.get(MEMBER)!;
+  await page.getByText('PLAY MY VIDEO').click();
+  await byTestId(page, 'videoplay.screen').waitFor({ timeout: 10000 });
+  const video = page.locator('[data-testid="videoplay.screen"] video');
+  await video.waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="videoplay.screen"] video') as HTMLVideoElement | null;
+      return !!v && (v.readyState >= 1 || v.error !== null);
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+  const state = await video.evaluate((v: HTMLVideoElement) => ({
+    src: v.currentSrc,
+    loop: v.loop,
+    error: v.error?.code ?? null,
+    paused: v.paused,
+  }));
+  assert.equal(state.src, `${app.standin.urls.media}/videos/${m.video}`);
+  assert.equal(state.error, null, 'the clip loads');
+  assert.equal(state.loop, true);
+  assert.equal(state.paused, true);
+  await byTestId(page, 'videoplay.close').click();
+  await byTestId(page, 'videoplay.screen').waitFor({ state: 'detached', timeout: 10000 });
+
+  await byTestId(page, 'profile.map').click();
+  await byTestId(page, 'map.screen').waitFor({ timeout: 10000 });
+  const place = page.frameLocator('[data-testid="map.web"] iframe').locator('#place');
+  await place.waitFor({ timeout: 10000 });
+  assert.equal(await place.innerText(), `${m.city}, ${m.state}, ${m.countryFull}`);
+  await byTestId(page, 'map.close').click();
+  await byTestId(page, 'map.screen').waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'profile.screen').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('an unknown member id in the address alerts and closes the profile', async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage();
+  const alerts = collectAlerts(page);
+  await page.goto(`${app.url}/profile/K99999999/`);
+  const deadline = Date.now() + 20000;
+  while (alerts.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.deepEqual(alerts, ['Member Id not corrcet. K99999999']);
+  await byTestId(page, 'profile.screen').waitFor({ state: 'detached', timeout: 10000 });
+  const asked = app.standin.ctx.requests.filter((r) => r.path === '/profile.php');
+  assert.equal(asked.length, 2);
+  assert.deepEqual(errors, []);
+});
