@@ -216,6 +216,16 @@ describe('ProfileScreen actions', () => {
     expect(req!.authorization).toBeUndefined();
   });
 
+  it('the own profile opens the video recorder', async () => {
+    await openProfile({ P_ID: DEMO });
+    await waitFor(() => expect(screen.getByText('RECORD MY VIDEO')).toBeTruthy());
+    expect(screen.getByText('Ask me to make a Video')).toBeTruthy();
+    expect(screen.queryByTestId('recorder.screen')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile.record'));
+    expect(await screen.findByTestId('recorder.screen')).toBeTruthy();
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+
   it('opens the viewers and the map with the record', async () => {
     await openProfile({ P_ID: AWAITING });
     await loaded();
