@@ -257,7 +257,7 @@ export function ResultsScreen() {
           </Pressable>
         </View>
       ) : null}
-      <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." />
+      <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." animationType="fade" />
       {s.data.length > 0 && index > 0 ? (
         <ScrollTopButton
           testID="results.top"
