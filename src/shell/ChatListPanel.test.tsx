@@ -160,7 +160,9 @@ describe('deleting a chat', () => {
     const victim = rows().find((r) => r.P_ID !== SUPPORT)!.P_ID!;
     answerDialog('Yes');
     fireEvent.press(screen.getByTestId(`chatlist.delete.${victim}`));
-    await waitFor(() => expect(screen.queryByTestId(`chatlist.row.${victim}`)).toBeNull());
+    // the row goes as soon as the dialog answers, before any answer from the server can come back
+    await act(async () => undefined);
+    expect(screen.queryByTestId(`chatlist.row.${victim}`)).toBeNull();
     expect(alert).toHaveBeenCalledWith(
       'Alert',
       'Are you sure you want to delete this Chat Message?',
