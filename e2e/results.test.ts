@@ -86,6 +86,13 @@ test('after signing in the online members fill the gallery; the end loads page 2
 
   await scrollUntilDrawn(page, 'K10000021');
   await byTestId(page, 'results.footer.loading').waitFor({ state: 'attached' });
+  // scrolled down: "TOP" shows and the total line is gone; the caret brings row 0 back
+  await byTestId(page, 'results.top').waitFor({ timeout: 5000 });
+  assert.equal(await byTestId(page, 'results.total').count(), 0);
+  await byTestId(page, 'results.top').click();
+  await byTestId(page, 'results.top').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="results.list"]')!.scrollTop === 0);
+  assert.equal(await byTestId(page, 'results.total').count(), 0);
   assert.deepEqual(
     listRequests('/onlines.php').map((r) => r.query.pager_PageID),
     ['1', '2'],
