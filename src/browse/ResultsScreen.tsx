@@ -137,7 +137,7 @@ export function ResultsScreen() {
       resultType: s.resultType,
       viewId: s.viewId,
       bgcolor,
-      removeItem: list.removeItem,
+      removeItem: list._removeItem,
     }),
     [s.memberId, s.resultType, s.viewId, bgcolor, list],
   );
@@ -196,7 +196,7 @@ export function ResultsScreen() {
             testID="results.age"
             style={styles.agePicker}
             selectedValue={s.selected1}
-            onValueChange={(v) => list.onValueChange('selected1', v)}
+            onValueChange={(v) => list._onValueChange('selected1', v)}
             mode="dropdown"
           >
             {AGE_ITEMS.map((item) => (
@@ -207,7 +207,7 @@ export function ResultsScreen() {
             testID="results.country"
             style={styles.countryPicker}
             selectedValue={s.selected2}
-            onValueChange={(v) => list.onValueChange('selected2', v)}
+            onValueChange={(v) => list._onValueChange('selected2', v)}
             mode="dropdown"
           >
             <Picker.Item label="Country" value={NO_COUNTRY_FILTER} />
@@ -234,7 +234,7 @@ export function ResultsScreen() {
           keyExtractor={rowKey}
           renderItem={renderItem}
           ListFooterComponent={footer}
-          onEndReached={list.endReached}
+          onEndReached={list._endReached}
           onEndReachedThreshold={0.1}
           initialNumToRender={6}
           windowSize={2}

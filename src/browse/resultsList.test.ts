@@ -24,7 +24,7 @@ const until = async (check: () => boolean) => {
 describe('paging', () => {
   it('loads the online members page by page until an empty page ends the list', async () => {
     const list = listOf();
-    const first = list.loadMoreData('onlines', true);
+    const first = list._loadMoreData('onlines', true);
     expect(list.getState()).toMatchObject({ loadingData: true, loadingModal: true, loadedData: false });
     await first;
     const s = list.getState();
@@ -40,26 +40,26 @@ describe('paging', () => {
     expect(s.countries).toEqual([...new Set(s.data.map((r) => r.P_COUNTRY))]);
 
     for (let page = 2; page <= 5; page++) {
-      list.endReached();
+      list._endReached();
       await until(() => !list.getState().loadingData);
     }
     expect(list.getState().data).toHaveLength(64);
     expect(list.getState().currentNum).toBe(0);
     expect(list.getState().pageStr).toBe('64 Active / Online Members');
 
-    list.endReached();
-    list.endReached();
+    list._endReached();
+    list._endReached();
     expect(list.getState().page).toBe(5);
     expect(pagesAsked('/onlines.php')).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('runs one load at a time; reaching the end meanwhile does not move the page', async () => {
     const list = listOf({ resultType: 'favorites' });
-    await list.loadMoreData('favorites', true);
+    await list._loadMoreData('favorites', true);
     standin().fault('/favorites.php', { delayMs: 200, times: 1 });
-    list.endReached();
-    list.endReached();
-    void list.loadMoreData('favorites', false);
+    list._endReached();
+    list._endReached();
+    void list._loadMoreData('favorites', false);
     expect(list.getState().page).toBe(2);
     await until(() => !list.getState().loadingData);
     expect(pagesAsked('/favorites.php')).toEqual(['1', '2']);
@@ -69,7 +69,7 @@ describe('paging', () => {
   it('asks once more after an error status and uses the second answer', async () => {
     standin().fault('/whoViewedYou.php', { status: 500, times: 1 });
     const list = listOf({ resultType: 'whoViewedYou' });
-    await list.loadMoreData('whoViewedYou', true);
+    await list._loadMoreData('whoViewedYou', true);
     expect(pagesAsked('/whoViewedYou.php')).toEqual(['1', '1']);
     expect(list.getState().data).toHaveLength(20);
     expect(list.getState().pageStr2).toBe('Viewed Profile 44');
@@ -77,9 +77,9 @@ describe('paging', () => {
 
   it('a failed page leaves the list usable and asks for the same page at the next end', async () => {
     const list = listOf({ resultType: 'smiles' });
-    await list.loadMoreData('smiles', true);
+    await list._loadMoreData('smiles', true);
     standin().fault('/smiles.php', { status: 503, times: 2 });
-    list.endReached();
+    list._endReached();
     await until(() => !list.getState().loadingData);
     expect(list.getState()).toMatchObject({
       loadingData: false,
@@ -88,7 +88,7 @@ describe('paging', () => {
       currentNum: OPEN_END_MARK,
     });
     expect(list.getState().data).toHaveLength(20);
-    list.endReached();
+    list._endReached();
     await until(() => !list.getState().loadingData);
     expect(pagesAsked('/smiles.php')).toEqual(['1', '2', '2', '2']);
     expect(list.getState().data).toHaveLength(40);
@@ -96,14 +96,14 @@ describe('paging', () => {
 
   it('an empty first page ends the list; the age filter still reloads it, the country filter cannot', async () => {
     const list = listOf({ keyword: 'nobody writes this' });
-    await list.loadMoreData('onlines', true);
+    await list._loadMoreData('onlines', true);
     expect(list.getState()).toMatchObject({ data: [], currentNum: 0, loadedData: true, pageStr: '' });
-    list.endReached();
-    list.onValueChange('selected1', 'Age');
-    list.onValueChange('selected1', '');
-    list.onValueChange('selected2', 'PH');
+    list._endReached();
+    list._onValueChange('selected1', 'Age');
+    list._onValueChange('selected1', '');
+    list._onValueChange('selected2', 'PH');
     expect(requestsTo('/adtext.php')).toHaveLength(1);
-    list.onValueChange('selected1', '1828');
+    list._onValueChange('selected1', '1828');
     await until(() => !list.getState().loadingData);
     expect(requestsTo('/adtext.php').map((r) => r.queryKeys)).toEqual([
       ['memberId', 'k', 'pager_PageID'],
@@ -113,7 +113,7 @@ describe('paging', () => {
 
   it('notices and chats switch to the list layout', async () => {
     const list = listOf({ resultType: 'notifications' });
-    await list.loadMoreData('notifications', true);
+    await list._loadMoreData('notifications', true);
     expect(list.getState().numColumns).toBe(0);
     expect(list.getState().data[0]!.TYPE).toBeDefined();
   });
@@ -122,14 +122,14 @@ describe('paging', () => {
 describe('filters', () => {
   it('a new age range starts again from page 1 and every later page carries it', async () => {
     const list = listOf();
-    await list.loadMoreData('onlines', true);
-    list.endReached();
+    await list._loadMoreData('onlines', true);
+    list._endReached();
     await until(() => !list.getState().loadingData);
-    list.onValueChange('selected1', '2939');
+    list._onValueChange('selected1', '2939');
     expect(list.getState()).toMatchObject({ page: 1, data: [], selected1: '2939', loadingModal: true });
     await until(() => !list.getState().loadingData);
-    list.onValueChange('selected1', '2939'); // the same range again: nothing
-    list.endReached();
+    list._onValueChange('selected1', '2939'); // the same range again: nothing
+    list._endReached();
     await until(() => !list.getState().loadingData);
     const asked = requestsTo('/onlines.php').map((r) => [r.query.pager_PageID, r.query.selected1]);
     expect(asked).toEqual([
@@ -140,7 +140,7 @@ describe('filters', () => {
     ]);
     for (const r of list.getState().data) expect(Number(r.P_AGE)).toBeGreaterThanOrEqual(29);
 
-    list.onValueChange('selected1', ''); // "Any Age"
+    list._onValueChange('selected1', ''); // "Any Age"
     await until(() => !list.getState().loadingData);
     expect(list.getState().selected1).toBe('Age');
     expect(requestsTo('/onlines.php').at(-1)!.queryKeys).toEqual(['memberId', 'pager_PageID']);
@@ -148,19 +148,19 @@ describe('filters', () => {
 
   it('drops the answer of a page asked for before the filter changed', async () => {
     const list = listOf();
-    await list.loadMoreData('onlines', true);
+    await list._loadMoreData('onlines', true);
     const country = list.getState().countries[0]!;
     standin().fault('/onlines.php', { delayMs: 300, times: 1 });
-    list.endReached(); // page 2 of every country, slow
+    list._endReached(); // page 2 of every country, slow
     await until(() => requestsTo('/onlines.php').length === 2);
-    list.onValueChange('selected2', country);
+    list._onValueChange('selected2', country);
     await until(() => !list.getState().loadingData);
     await new Promise((r) => setTimeout(r, 400));
     const s = list.getState();
     expect(s.data.length).toBeGreaterThan(0);
     expect(s.data.every((r) => r.P_COUNTRY === country)).toBe(true);
     expect(s).toMatchObject({ page: 1, loadingData: false, selected2: country });
-    list.onValueChange('selected2', 'Country');
+    list._onValueChange('selected2', 'Country');
     await until(() => !list.getState().loadingData);
     expect(list.getState().selected2).toBe('Country');
   });
@@ -169,9 +169,9 @@ describe('filters', () => {
 describe('removal', () => {
   it('takes the row off at once, tells the server without the bearer header and shows the toast', async () => {
     const list = listOf({ resultType: 'favorites', keyword: '' });
-    await list.loadMoreData('favorites', true);
+    await list._loadMoreData('favorites', true);
     const row = list.getState().data[3]!;
-    list.removeItem(row);
+    list._removeItem(row);
     expect(list.getState().data).toHaveLength(19);
     expect(list.getState().data).not.toContain(row);
     expect(Toast.last()).toMatchObject({
@@ -188,9 +188,9 @@ describe('removal', () => {
 
   it('sends the route type, not the keyword list, and removing every row leaves an empty list', async () => {
     const list = listOf({ resultType: 'favorites', keyword: 'music' });
-    await list.loadMoreData('favorites', true);
+    await list._loadMoreData('favorites', true);
     const rows = list.getState().data;
-    rows.forEach((r) => list.removeItem(r));
+    rows.forEach((r) => list._removeItem(r));
     expect(list.getState()).toMatchObject({ data: [], loadedData: true });
     await until(() => requestsTo('/delete.php').length === rows.length);
     expect(new Set(requestsTo('/delete.php').map((r) => r.query.type))).toEqual(new Set(['favorites']));

@@ -153,7 +153,7 @@ export class ResultsList {
   }
 
   /** Loads page `page` of a list; `withModal` shows the waiting box. One load runs at a time. */
-  async loadMoreData(resultType: string, withModal: boolean): Promise<void> {
+  async _loadMoreData(resultType: string, withModal: boolean): Promise<void> {
     if (this.state.loadingData) return;
     const generation = this.generation;
     const s = this.state;
@@ -213,15 +213,15 @@ export class ResultsList {
   }
 
   /** The list view reached its end: the next page, unless one is loading or the list has ended. */
-  endReached = (): void => {
+  _endReached = (): void => {
     const s = this.state;
     if (s.loadingData || s.currentNum === 0) return;
     this.set({ page: s.page + 1 });
-    void this.loadMoreData(s.resultType, false);
+    void this._loadMoreData(s.resultType, false);
   };
 
   /** A filter picker changed ("selected1" the age, "selected2" the country). */
-  onValueChange = (picker: 'selected1' | 'selected2', value: string | null | undefined): void => {
+  _onValueChange = (picker: 'selected1' | 'selected2', value: string | null | undefined): void => {
     if (value === undefined || value === null) return;
     const s = this.state;
     let patch: Partial<ResultsListState>;
@@ -238,11 +238,11 @@ export class ResultsList {
     }
     this.generation += 1;
     this.set({ ...patch, page: 1, data: [], currentNum: OPEN_END_MARK, loadingData: false });
-    void this.loadMoreData(s.resultType, true);
+    void this._loadMoreData(s.resultType, true);
   };
 
   /** Takes a member off the list shown and tells the server, without waiting for it. */
-  removeItem = (row: MemberListItem): void => {
+  _removeItem = (row: MemberListItem): void => {
     const s = this.state;
     this.set({ data: s.data.filter((r) => r !== row) });
     plainRequest

@@ -113,7 +113,7 @@ export async function runResultsMount(
   }
 
   list.setStoredLayout(await services.readItem('selected3').catch(() => null));
-  void list.loadMoreData(list.getState().resultType, true);
+  void list._loadMoreData(list.getState().resultType, true);
 
   try {
     if (await services.hasPushPermission()) {
