@@ -35,16 +35,9 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-const HTTP_ROLES = [
-  'api',
-  'site',
-  'upload',
-  'media',
-  'memberPhoto',
-  'thumbnail',
-  'smallMedia',
-  'chatPhoto',
-] as const;
+type HttpRole = Exclude<Role, 'web' | 'socket'>;
+/** The roles served by fastify; the socket and the web build have servers of their own. */
+const HTTP_ROLES = ROLES.filter((r): r is HttpRole => r !== 'web' && r !== 'socket');
 
 function sleep(ms: number) {
   return new Promise((r) => setTimeout(r, ms));

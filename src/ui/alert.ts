@@ -3,10 +3,8 @@ import { Alert } from 'react-native';
 /** A blocking alert with one message and an OK button; resolves when it is dismissed. */
 export function showAlert(message: string, title = ''): Promise<void> {
   return new Promise((resolve) => {
-    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
-      cancelable: true,
-      onDismiss: () => resolve(),
-    });
+    // closed only by its button, like every blocking alert of the app
+    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], { cancelable: false });
   });
 }
 
