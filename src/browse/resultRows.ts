@@ -80,7 +80,7 @@ const NOTICE_TEXTS: Record<string, string> = {
 };
 
 export function noticeText(type: unknown): string {
-  return (typeof type === 'string' && NOTICE_TEXTS[type]) || 'hello 👌';
+  return typeof type === 'string' && Object.hasOwn(NOTICE_TEXTS, type) ? NOTICE_TEXTS[type]! : 'hello 👌';
 }
 
 /** The list's key of a row: its own key, else the member id, else its place. */

@@ -64,6 +64,12 @@ describe('the request for a page', () => {
       '/onlines.php?memberId=K10000000&pager_PageID=1',
     ],
     [
+      'a type named like a built-in property of records, as a link may carry',
+      { resultType: 'constructor' },
+      '/onlines.php?memberId=K10000000&pager_PageID=1',
+    ],
+    ['another such name', { resultType: '__proto__' }, '/onlines.php?memberId=K10000000&pager_PageID=1'],
+    [
       'a keyword wins over the type, k before the page',
       { resultType: 'favorites', keyword: 'sea & sun' },
       '/adtext.php?memberId=K10000000&k=sea%20%26%20sun&pager_PageID=1',
@@ -174,6 +180,7 @@ describe('rows', () => {
     ['email', 'Sent you an email'],
     ['smile', 'Sent you a smaile'],
     ['chat', 'hello 👌'],
+    ['toString', 'hello 👌'],
     [undefined, 'hello 👌'],
   ])('a notice of type %p reads %p', (type, text) => {
     expect(noticeText(type)).toBe(text);

@@ -61,6 +61,11 @@ const PATHS: Record<string, string> = {
   keyword: '/adtext.php',
 };
 
+/** A type without a list of its own, or an odd name from a link, lists the online members. */
+function pathOf(listType: string): string {
+  return Object.hasOwn(PATHS, listType) ? PATHS[listType]! : '/onlines.php';
+}
+
 /** A criteria value as the server takes it: numbers as decimal text, switches as true/false. */
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -102,7 +107,7 @@ export function buildListRequest(input: ListRequestInput): ListRequest {
     ['memberId', input.memberId],
     ['pager_PageID', String(input.page)],
   ];
-  let path = PATHS[type] ?? '/onlines.php';
+  const path = pathOf(type);
   let query: QueryPairs;
 
   if (type === 'keyword') {
@@ -122,7 +127,6 @@ export function buildListRequest(input: ListRequestInput): ListRequest {
       query.push(['searchName', input.searchName]);
     }
   } else {
-    if (!(type in PATHS)) path = '/onlines.php';
     query = [...base];
   }
 
