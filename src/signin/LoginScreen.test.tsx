@@ -100,14 +100,13 @@ describe('login form', () => {
   it('signs in: toast, then LOGIN with the whole answer, then the lists open above the form', async () => {
     await renderScreen(LoginScreen);
     const order: string[] = [];
-    toast.mockImplementation((t) => void order.push(`toast ${t.text}|${t.buttonText}|${t.duration}`));
+    toast.mockImplementationOnce((t) => void order.push(`toast ${t.text}|${t.buttonText}|${t.duration}`));
     const unsubscribe = appStore.subscribe(() => order.push(`user ${appStore.getState().user.memberId}`));
     open.mockImplementation((key) => void order.push(`open ${key}`));
     await fill('Demo@trinmeer.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(open).toHaveBeenCalled());
     unsubscribe();
-    toast.mockRestore();
     expect(order).toEqual(['toast Logged Successfully! |Okay|1000', 'user K10000000', 'open results']);
     expect(open).toHaveBeenCalledWith('results');
     expect(replace).not.toHaveBeenCalled();
