@@ -33,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
 
-async function openProfile(params: Record<string, unknown>) {
+async function openProfile(params: Record<string, unknown>, over?: 'notice') {
   render(
     <Provider store={appStore}>
       <PaperProvider>
@@ -43,6 +43,7 @@ async function openProfile(params: Record<string, unknown>) {
     </Provider>,
   );
   await screen.findByTestId('placeholder.landing');
+  if (over) await act(async () => AppRouter.open(over));
   await act(async () => AppRouter.open('profile', params));
   await screen.findByTestId('profile.screen');
 }
@@ -93,6 +94,16 @@ describe('ProfileScreen load', () => {
     await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
     expect(requests('/profile.php')).toHaveLength(2);
     expect(alerts).toEqual(['Member Id not corrcet. K99999999']);
+  });
+
+  it('an unknown member answered after the profile was closed leaves the screen beneath open', async () => {
+    standin().fault('/profile.php', { delayMs: 300, times: 2 });
+    await openProfile({ P_ID: 'K99999999' }, 'notice');
+    fireEvent.press(screen.getByTestId('profile.close'));
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
+    await waitFor(() => expect(alerts).toEqual(['Member Id not corrcet. K99999999']), { timeout: 3000 });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(AppRouter.currentKey()).toBe('notice');
   });
 
   it('alerts once with the failure and stays open when the request fails', async () => {

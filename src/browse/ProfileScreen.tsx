@@ -78,6 +78,7 @@ export function ProfileScreen() {
   const { data, favoriteNum, blockedNum } = shownState;
 
   useEffect(() => {
+    let open = true;
     setClientToken(memberId);
     void loadProfile(memberId, P_ID).then((outcome) => {
       switch (outcome.kind) {
@@ -94,13 +95,17 @@ export function ProfileScreen() {
         case 'notFound':
           // the alert stays up over the screen beneath
           void showAlert(`Member Id not corrcet. ${P_ID}`);
-          AppRouter.pop();
+          // a profile the member has already closed must not take the screen beneath with it
+          if (open) AppRouter.pop();
           break;
         case 'nothing':
           break;
       }
     });
     dispatch({ type: 'CLOSE_CHAT' });
+    return () => {
+      open = false;
+    };
   }, [dispatch, memberId, P_ID]);
 
   const contact = (action: () => void) => () => {
