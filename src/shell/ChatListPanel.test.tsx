@@ -6,7 +6,7 @@ import { setDimensions } from '../app/settings';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { withStandin } from '../../test/standin';
-import { ChatListPanel } from './ChatListPanel';
+import { ChatListPanel, onlineName } from './ChatListPanel';
 import * as memberActions from './memberActions';
 
 const standin = withStandin();
@@ -137,6 +137,21 @@ describe('chat rows', () => {
     expect(within(other).queryByTestId('chatlist.dot')).toBeNull();
     expect(screen.getByTestId('chatlist.message.K10000004')).toHaveTextContent('See you');
     expect(screen.getByTestId('chatlist.delete.K10000004')).toBeTruthy();
+  });
+
+  it.each([
+    ['G', 'green'],
+    ['Y', '#FFA500'],
+    ['R', '#FF0000'],
+    ['', null],
+    ['g', null],
+    ['constructor', null],
+    [undefined, null],
+  ])('online code %p draws the dot %p, and the name in any case', (code, colour) => {
+    render(<>{onlineName(code, 'Nora')}</>);
+    const dot = screen.queryByTestId('chatlist.dot');
+    expect(dot ? StyleSheet.flatten(dot.props.style).backgroundColor : null).toBe(colour);
+    expect(screen.getByText(/Nora/)).toBeTruthy();
   });
 
   it('opening a row clears its unread mark, keeps the others and starts the chat', () => {

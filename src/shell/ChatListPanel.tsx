@@ -26,7 +26,10 @@ const DOT_COLOURS: Record<string, string> = { G: 'green', Y: '#FFA500', R: '#FF0
 
 /** The row's name with its online dot; a code other than G, Y or R shows the name without a dot. */
 export function onlineName(onlineColor: unknown, firstName: unknown) {
-  const colour = typeof onlineColor === 'string' ? DOT_COLOURS[onlineColor] : undefined;
+  const colour =
+    typeof onlineColor === 'string' && Object.hasOwn(DOT_COLOURS, onlineColor)
+      ? DOT_COLOURS[onlineColor]
+      : undefined;
   return (
     <View style={styles.nameLine}>
       {colour ? <View testID="chatlist.dot" style={[styles.dot, { backgroundColor: colour }]} /> : null}
