@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setDimensions } from '../app/settings';
+import { Image } from 'expo-image';
+
+import { apiDomain, setDimensions } from '../app/settings';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { withStandin } from '../../test/standin';
@@ -137,6 +139,8 @@ describe('chat rows', () => {
     expect(within(other).queryByTestId('chatlist.dot')).toBeNull();
     expect(screen.getByTestId('chatlist.message.K10000004')).toHaveTextContent('See you');
     expect(screen.getByTestId('chatlist.delete.K10000004')).toBeTruthy();
+    const photo = within(screen.getByTestId('chatlist.photo.K10000004')).UNSAFE_getByType(Image);
+    expect(photo.props.source).toEqual({ uri: `${apiDomain}/myPhoto.php?viewId=K10000004` });
   });
 
   it.each([

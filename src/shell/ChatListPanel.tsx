@@ -14,6 +14,7 @@ import {
 
 import { apiDomain, dimensions, settings } from '../app/settings';
 import { plainRequest } from '../net/plain';
+import { withQuery } from '../net/query';
 import { log } from '../platform/log';
 import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import type { ChatListItem } from '../state/records';
@@ -125,7 +126,7 @@ export function ChatListPanel() {
             style={styles.photoColumn}
           >
             <Image
-              source={{ uri: `${apiDomain}/myPhoto.php?viewId=${encodeURIComponent(id)}` }}
+              source={{ uri: withQuery(`${apiDomain}/myPhoto.php`, { viewId: id }) }}
               contentFit="cover"
               style={styles.photo}
             />
