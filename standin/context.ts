@@ -34,6 +34,7 @@ export interface LoggedRequest {
   queryKeys: string[];
   body: unknown;
   authorization?: string;
+  contentType?: string;
   at: number;
 }
 

@@ -76,6 +76,7 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
       queryKeys,
       body: undefined,
       authorization: auth,
+      contentType: req.headers['content-type'],
       at: Date.now(),
     });
     const fault = c.faults.get(path);

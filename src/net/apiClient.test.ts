@@ -38,6 +38,14 @@ describe('apiClient against the stand-in', () => {
     expect(req.query.empty).toBe('');
   });
 
+  it('sends a record as JSON with its content type, and a GET without one', async () => {
+    await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' });
+    await apiClient.post('/device.php', { memberId: 'K10000000', token: 't', os: 'android2' });
+    expect(lastRequest('/checkNewNum.php').contentType).toBeUndefined();
+    expect(lastRequest('/device.php').contentType).toBe('application/json');
+    expect(lastRequest('/device.php').body).toEqual({ memberId: 'K10000000', token: 't', os: 'android2' });
+  });
+
   it('uses a full URL unchanged', async () => {
     const { urls } = standin();
     await apiClient.get(`${urls.api}/checkNewNum.php`, { memberId: 'K10000000' });

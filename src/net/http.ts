@@ -31,7 +31,7 @@ export function createHttpInstance(baseURL?: string): AxiosInstance {
   const instance = create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
+    // a record body is sent as JSON with its content type; a GET carries no body and no content type
     // a body that is not JSON arrives as text
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
   });
