@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -65,14 +65,18 @@ describe('the results screen', () => {
   it('appends the next page at the end of the list and ends with "End Result"', async () => {
     await openResults();
     await screen.findByTestId('results.cell.K10000001');
+    // the end is reached again until the next page is asked for: while a page loads it does nothing
     for (let page = 2; page <= 5; page++) {
-      await act(async () => {
-        fireEvent(screen.getByTestId('results.list'), 'onEndReached');
-        await new Promise((r) => setTimeout(r, 50));
+      await waitFor(() => {
+        if (requestsTo('/onlines.php').length < page)
+          fireEvent(screen.getByTestId('results.list'), 'onEndReached');
+        expect(requestsTo('/onlines.php')).toHaveLength(page);
       });
     }
-    expect(requestsTo('/onlines.php').map((r) => r.query.pager_PageID)).toEqual(['1', '2', '3', '4', '5']);
     expect(await screen.findByTestId('results.footer.end')).toHaveTextContent('End Result');
+    fireEvent(screen.getByTestId('results.list'), 'onEndReached');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(requestsTo('/onlines.php').map((r) => r.query.pager_PageID)).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('removes a member from the favourites at once, without a question', async () => {
@@ -103,13 +107,12 @@ describe('the results screen', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
     show.mockRestore();
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('results.smile.K10000001'));
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(requestsTo('/sendSmileOverlay.php').map((r) => r.body)).toEqual([
-      { memberId: DEMO, viewId: 'K10000001' },
-    ]);
+    fireEvent.press(screen.getByTestId('results.smile.K10000001'));
+    await waitFor(() =>
+      expect(requestsTo('/sendSmileOverlay.php').map((r) => r.body)).toEqual([
+        { memberId: DEMO, viewId: 'K10000001' },
+      ]),
+    );
   });
 
   it('asks before a video request from a gallery cell', async () => {
@@ -139,22 +142,18 @@ describe('the results screen', () => {
     ])
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.queryByTestId(/^results\.cell\./)).toBeNull();
-    await act(async () => {
-      fireEvent.press(rows[0]!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(AppRouter.currentKey()).toBe('chat');
+    fireEvent.press(rows[0]!);
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('chat'));
   });
 
   it('shows the empty page with its way back to the online members; the age filter loads again', async () => {
     await openResults({ keyword: 'nobody writes this' });
     expect(await screen.findByTestId('results.empty')).toHaveTextContent(/This page is empty\.\.\./);
     expect(screen.queryByTestId('results.list')).toBeNull();
-    await act(async () => {
-      fireEvent(screen.getByTestId('results.age'), 'onValueChange', '1828');
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(requestsTo('/adtext.php').map((r) => r.query.selected1)).toEqual([undefined, '1828']);
+    fireEvent(screen.getByTestId('results.age'), 'onValueChange', '1828');
+    await waitFor(() =>
+      expect(requestsTo('/adtext.php').map((r) => r.query.selected1)).toEqual([undefined, '1828']),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('results.empty.online')));
     expect(AppRouter.currentKey()).toBe('results');
     expect(await screen.findAllByTestId('results.cell.K10000001')).toHaveLength(1);
@@ -185,14 +184,13 @@ describe('the notice screen', () => {
   }
 
   it('refreshes the counters and badges those above 0, whether numbers or texts', async () => {
-    await openNotice();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 150)); // the refresh's answer
-      appStore.dispatch({
-        type: 'GOT_NUMBERS',
-        numbers: { newSmilesNum: '0', newChatReceived: 3, newFavoritesNum: '1', newWhoViewedYouNum: 'x' },
-      });
+    // every refresh (the bars' too) answers these counters, so no answer can overtake another
+    standin().fault('/checkNewNum.php', {
+      status: 200,
+      body: { newSmilesNum: '0', newChatReceived: 3, newFavoritesNum: '1', newWhoViewedYouNum: 'x' },
     });
+    await openNotice();
+    await screen.findByTestId('notice.badge.chatReceived');
     expect(screen.queryByTestId('notice.badge.whoSentYouSmiles')).toBeNull();
     expect(screen.getByTestId('notice.badge.chatReceived')).toHaveTextContent('3');
     expect(screen.getByTestId('notice.badge.favorites2nd')).toHaveTextContent('1');
