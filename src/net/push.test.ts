@@ -85,10 +85,14 @@ describe('pushes', () => {
     signIn();
     await onForegroundPush(push({ memberId: SENDER, viewId: ME, type: 'chatinvites' }));
     await onForegroundPush(push({ memberId: SENDER, viewId: ME, type: 'chat' }));
-    await waitUntil(() => standin().ctx.requests.some((r) => r.path === '/checkNewNum.php'));
-    const asked = standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php');
-    expect(asked).toHaveLength(1);
-    expect(asked[0]!.query).toMatchObject({ memberId: ME, refresh: 'chat' });
+    // only this member's refreshes count: a counters timer of another file in this worker may
+    // still fire here, signed out
+    const asked = () =>
+      standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php' && r.query.memberId === ME);
+    await waitUntil(() => asked().length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0]!.query).toMatchObject({ memberId: ME, refresh: 'chat' });
     expect(notifee.displayNotification).toHaveBeenCalledTimes(2);
   });
 });
