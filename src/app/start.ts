@@ -3,16 +3,9 @@ import { registerRootComponent } from 'expo';
 import { getLoadedFonts } from 'expo-font';
 import { AppRegistry, Dimensions, LogBox } from 'react-native';
 
-import {
-  onBackgroundNotificationEvent,
-  onBackgroundPush,
-  onForegroundNotificationEvent,
-  onForegroundPush,
-} from '../net/push';
+import { installPushHandlers } from '../net/push';
 import { startSocketService } from '../net/socketService';
 import { log } from '../platform/log';
-import { onBackgroundEvent, onForegroundEvent } from '../platform/notifications';
-import { onMessage, setBackgroundMessageHandler } from '../platform/pushMessaging';
 import { appStore } from '../state';
 import { AppRoot } from './AppRoot';
 import { apiDomain, appIdentity, setDimensions } from './settings';
@@ -41,10 +34,7 @@ export function registerApp(): void {
   } catch {
     // the font list is diagnostics only
   }
-  setBackgroundMessageHandler(onBackgroundPush);
-  onMessage(onForegroundPush);
-  onForegroundEvent(onForegroundNotificationEvent);
-  onBackgroundEvent(onBackgroundNotificationEvent);
+  installPushHandlers();
   setDimensions(Dimensions.get('window'));
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
   // Expo's runtime (and the web build) mounts the component registered as "main"
