@@ -2,7 +2,6 @@
  * The one incoming-call overlay: the caller's card, the ring, accept and deny. Mounted once at the
  * root; everything else reaches it through `IncomingVideoCallModal.show/hide/status`.
  */
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/settings';
@@ -13,6 +12,7 @@ import { log } from '../platform/log';
 import { cancelNotification } from '../platform/notifications';
 import type { MemberMiniProfile } from '../state/records';
 import { appStore, ownMemberId } from '../state/store';
+import { createOverlayState } from '../ui/overlayState';
 import { Toast } from '../ui/toast';
 import { openVideoCall, ringHeldTone, stopRingTone } from './callTone';
 
@@ -29,22 +29,9 @@ export interface CallCardState {
   data: MemberMiniProfile | null;
 }
 
-let card: CallCardState = { modalVisible: false, memberId: '', viewId: '', data: null };
+const card = createOverlayState<CallCardState>({ modalVisible: false, memberId: '', viewId: '', data: null });
 /** Each show starts a new ring; work of an earlier one that finishes late is dropped. */
 let ringNumber = 0;
-const listeners = new Set<() => void>();
-
-function update(next: Partial<CallCardState>): void {
-  card = { ...card, ...next };
-  for (const l of listeners) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 export function ringUrl(): string {
   return `${settings.webSiteUrl}/images/dial.mp3`;
@@ -77,7 +64,7 @@ async function loadCaller(ring: number, memberId: string, viewId: string): Promi
       return;
     }
     if (typeof result !== 'object' || Array.isArray(result)) return;
-    update({ data: result as MemberMiniProfile });
+    card.set({ data: result as MemberMiniProfile });
   } catch (e) {
     // the card keeps its placeholder; the ring goes on
     log.debug('caller profile not loaded', e instanceof Error ? e.message : String(e));
@@ -85,7 +72,7 @@ async function loadCaller(ring: number, memberId: string, viewId: string): Promi
 }
 
 function close(): void {
-  if (card.modalVisible) update({ modalVisible: false });
+  if (card.get().modalVisible) card.set({ modalVisible: false });
 }
 
 function show(args: { viewId?: string; [field: string]: unknown }): void {
@@ -93,10 +80,10 @@ function show(args: { viewId?: string; [field: string]: unknown }): void {
   const ring = ++ringNumber;
   const memberId = ownMemberId();
   const viewId = typeof args?.viewId === 'string' ? args.viewId : '';
-  update({ modalVisible: true, memberId, viewId, data: null });
+  card.set({ modalVisible: true, memberId, viewId, data: null });
   void loadCaller(ring, memberId, viewId);
   stopRingTone();
-  void ringHeldTone(ringUrl(), () => ring === ringNumber && card.modalVisible);
+  void ringHeldTone(ringUrl(), () => ring === ringNumber && card.get().modalVisible);
 }
 
 function hide(): void {
@@ -110,7 +97,7 @@ function removeCallNotification(): void {
 }
 
 function accept(): void {
-  const { memberId, viewId } = card;
+  const { memberId, viewId } = card.get();
   close();
   stopRingTone();
   openVideoCall(memberId, viewId, viewId);
@@ -118,7 +105,7 @@ function accept(): void {
 }
 
 function deny(): void {
-  const { memberId, viewId } = card;
+  const { memberId, viewId } = card.get();
   close();
   stopRingTone();
   const u = appStore.getState().user;
@@ -127,7 +114,7 @@ function deny(): void {
 }
 
 function IncomingVideoCallCard() {
-  const state = useSyncExternalStore(subscribe, () => card);
+  const state = card.use();
   const profile = state.data;
   const photo = profile?.PHOTO ? thumbnailOf(String(profile.PHOTO)) : placeholderPhoto();
   return (
@@ -179,11 +166,11 @@ export const IncomingVideoCallModal = Object.assign(IncomingVideoCallCard, {
   /** Stops the ring and closes the card; no message is sent and the notification stays. */
   hide,
   /** Whether the card is showing. */
-  status: (): boolean => card.modalVisible,
+  status: (): boolean => card.get().modalVisible,
   /** The member who is ringing (empty when hidden). */
-  ringingFrom: (): string => (card.modalVisible ? card.viewId : ''),
+  ringingFrom: (): string => (card.get().modalVisible ? card.get().viewId : ''),
   /** The card's state (tests). */
-  state: (): CallCardState => card,
+  state: (): CallCardState => card.get(),
 });
 
 export const IncomingVideoCallModalView = IncomingVideoCallModal;
