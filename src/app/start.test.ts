@@ -65,6 +65,7 @@ describe('the load phase', () => {
       'register main',
     ]);
     expect(appStore.getState().chat.socket).toBeTruthy();
+    expect(NetInfo.configure).toHaveBeenCalledWith(REACHABILITY);
     expect(background).toHaveBeenCalledWith(push.onBackgroundPush);
     expect(foreground).toHaveBeenCalledWith(push.onForegroundPush);
     expect(events).toHaveBeenCalledWith(push.onForegroundNotificationEvent);
