@@ -36,7 +36,9 @@ export function ToastHost() {
     };
   }, []);
   return (
+    // keyed by the showing, so a toast shown while another is up gets its own full duration
     <Snackbar
+      key={toast?.id ?? 0}
       testID="toast"
       visible={toast !== null}
       onDismiss={() => setToast(null)}

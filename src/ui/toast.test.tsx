@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Toast, ToastHost } from './toast';
+
+describe('Toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('shows the text with its button, and a second toast stays its own full duration', () => {
+    render(
+      <PaperProvider>
+        <ToastHost />
+      </PaperProvider>,
+    );
+    act(() => Toast.show({ text: 'Wrong e-mail or password', buttonText: 'ok', duration: 3000 }));
+    advance(400);
+    expect(screen.getByText('Wrong e-mail or password')).toBeTruthy();
+    expect(screen.getByText('ok')).toBeTruthy();
+    advance(2000);
+    act(() => Toast.show({ text: 'Welcome back', buttonText: 'Okay', duration: 1000 }));
+    advance(900); // past the first toast's end, within the second's
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    advance(1500);
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+});
