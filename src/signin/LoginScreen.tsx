@@ -1,4 +1,3 @@
-import { Entypo } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, Checkbox, TextInput } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import { loginCheck, trimmed } from './checks';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
+import { PasswordEye } from './PasswordEye';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';
 
@@ -80,15 +80,12 @@ export function LoginScreen() {
               onSubmitEditing={() => void _login()}
               style={[styles.field, styles.grow]}
             />
-            <Pressable
+            <PasswordEye
               testID="login.togglePwd"
-              accessibilityRole="button"
-              accessibilityLabel={securePwd ? 'Show password' : 'Hide password'}
-              onPress={() => setSecurePwd((s) => !s)}
+              hidden={securePwd}
+              onToggle={() => setSecurePwd((v) => !v)}
               style={styles.eye}
-            >
-              <Entypo name={securePwd ? 'eye' : 'eye-with-line'} size={32} color="#555" />
-            </Pressable>
+            />
           </View>
           <Checkbox.Item
             testID="login.remember"
@@ -132,7 +129,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 10, backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  eye: { paddingHorizontal: 8, paddingBottom: 10 },
+  eye: { paddingBottom: 10 },
   main: { marginTop: 10, paddingVertical: 4 },
   button: { marginTop: 10 },
 });

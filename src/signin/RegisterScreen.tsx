@@ -1,4 +1,4 @@
-import { AntDesign, Entypo, FontAwesome, FontAwesome5, Fontisto } from '@expo/vector-icons';
+import { AntDesign, FontAwesome, FontAwesome5, Fontisto } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -28,6 +28,7 @@ import {
   trimmed,
 } from './checks';
 import { LoginLink } from './LoginLink';
+import { PasswordEye } from './PasswordEye';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
 
 registerTranslation('en', en);
@@ -279,15 +280,7 @@ export function RegisterScreen() {
           autoComplete="new-password"
           style={[styles.field, styles.grow]}
         />
-        <Pressable
-          testID="register.togglePwd"
-          accessibilityRole="button"
-          accessibilityLabel={hidePwd ? 'Show password' : 'Hide password'}
-          onPress={() => setHidePwd((h) => !h)}
-          style={styles.eye}
-        >
-          <Entypo name={hidePwd ? 'eye' : 'eye-with-line'} size={32} color="#555" />
-        </Pressable>
+        <PasswordEye testID="register.togglePwd" hidden={hidePwd} onToggle={() => setHidePwd((h) => !h)} />
       </View>
       <Text style={styles.label}>When is your birthday? </Text>
       <Text style={styles.note}>(You must be 18+ years old)</Text>
@@ -308,7 +301,7 @@ export function RegisterScreen() {
           accessibilityRole="button"
           accessibilityLabel="Select your Birth date"
           onPress={openPicker}
-          style={styles.eye}
+          style={styles.calendar}
         >
           <FontAwesome5 name="calendar-alt" size={30} color="#555" />
         </Pressable>
@@ -344,7 +337,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 6, backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  eye: { paddingHorizontal: 8 },
+  calendar: { paddingHorizontal: 8 },
   main: { marginTop: 20, paddingVertical: 4 },
   bold: { fontWeight: 'bold' },
 });
