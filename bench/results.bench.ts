@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 import { buildWeb } from '../scripts/env';
 import { DEMO, PAGE_SIZE, addMembers } from '../standin/seed';
 import { startStandin } from '../standin/server';
@@ -33,18 +32,7 @@ function median(values: number[]): number {
 async function main(): Promise<number> {
   const standin = await startStandin({ basePort, webDist: outDir, quiet: true });
   addMembers(standin.ctx.data, PAGES * PAGE_SIZE - 64 + 4);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     const page = await context.newPage();

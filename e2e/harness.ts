@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO } from '../standin/seed';
 import { startStandin, type Standin } from '../standin/server';
 
 /** Finds Chromium: CHROMIUM_PATH, else chromium on PATH, else Debian's place. */
@@ -28,12 +29,9 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in serving the web build named by E2E_WEB_DIST, and a headless Chromium. */
-export async function startApp(): Promise<AppUnderTest> {
-  const basePort = Number(process.env.E2E_BASE_PORT ?? 8600);
-  const webDist = process.env.E2E_WEB_DIST ?? `dist-web-e2e-${basePort}`;
-  const standin = await startStandin({ basePort, webDist, quiet: true });
-  const browser = await chromium.launch({
+/** Headless Chromium with the flags this machine's closed network needs. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -45,6 +43,14 @@ export async function startApp(): Promise<AppUnderTest> {
       '--disable-sync',
     ],
   });
+}
+
+/** Starts the stand-in serving the web build named by E2E_WEB_DIST, and a headless Chromium. */
+export async function startApp(): Promise<AppUnderTest> {
+  const basePort = Number(process.env.E2E_BASE_PORT ?? 8600);
+  const webDist = process.env.E2E_WEB_DIST ?? `dist-web-e2e-${basePort}`;
+  const standin = await startStandin({ basePort, webDist, quiet: true });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
     standin,
@@ -69,4 +75,23 @@ export async function startApp(): Promise<AppUnderTest> {
 /** The element with a testID (react-native-web renders it as data-testid). */
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Collects the texts of the browser's alerts and confirmations, pressing OK on each. */
+export function collectDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+/** Opens the app and signs the demo member in through the landing and login screens. */
+export async function signInThroughLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await byTestId(page, 'landing.login').click({ timeout: 20000 });
+  await byTestId(page, 'login.email').fill(DEMO.email);
+  await byTestId(page, 'login.password').fill(DEMO.password);
+  await byTestId(page, 'login.submit').click();
 }

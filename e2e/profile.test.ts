@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { byTestId, collectDialogs, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -28,15 +28,6 @@ async function signedInPage() {
   await opened.page.goto(app.url);
   await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
   return opened;
-}
-
-function collectAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 const profileLoaded = (page: Page) =>
@@ -143,7 +134,7 @@ test("the member's video plays in the viewer and the map line opens the town", a
 test('an unknown member id in the address alerts and closes the profile', async () => {
   app.standin.reset();
   const { page, errors } = await signedInPage();
-  const alerts = collectAlerts(page);
+  const alerts = collectDialogs(page);
   await page.goto(`${app.url}/profile/K99999999/`);
   const deadline = Date.now() + 20000;
   while (alerts.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { byTestId, collectDialogs, signInThroughLogin, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -25,15 +25,6 @@ const listRequests = (path: string) =>
   app.standin.ctx.requests.filter((r) => r.path === path && r.method === 'GET');
 
 /** Presses OK on every browser alert and keeps their texts. */
-function collectDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
-
 /** The ids of the members drawn, in the order of the page, and where each cell stands. */
 async function cells(page: Page, kind: 'cell' | 'card') {
   return page.locator(`[data-testid^="results.${kind}."]`).evaluateAll((els) =>
@@ -68,11 +59,7 @@ test('after signing in the online members fill the gallery; the end loads page 2
   app.standin.reset();
   const { page, errors } = await app.newPage();
   const dialogs = collectDialogs(page);
-  await page.goto(app.url);
-  await byTestId(page, 'landing.login').click({ timeout: 20000 });
-  await byTestId(page, 'login.email').fill(DEMO.email);
-  await byTestId(page, 'login.password').fill(DEMO.password);
-  await byTestId(page, 'login.submit').click();
+  await signInThroughLogin(page, app.url);
 
   await byTestId(page, 'results.screen').waitFor({ timeout: 20000 });
   await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 15000 });

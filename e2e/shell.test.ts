@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { newNumbersFor } from '../standin/routes/core';
 import { chatRows } from '../standin/routes/chats';
 import { DEMO, SUPPORT_ID } from '../standin/seed';
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { byTestId, signInThroughLogin, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -16,11 +16,7 @@ after(async () => {
 });
 
 async function signInDemo(page: Page) {
-  await page.goto(app.url);
-  await byTestId(page, 'landing.login').click({ timeout: 20000 });
-  await byTestId(page, 'login.email').fill(DEMO.email);
-  await byTestId(page, 'login.password').fill(DEMO.password);
-  await byTestId(page, 'login.submit').click();
+  await signInThroughLogin(page, app.url);
   await byTestId(page, 'topbar.menu').waitFor({ timeout: 15000 });
 }
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { byTestId, collectDialogs, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -18,16 +18,6 @@ const results = (page: Page) =>
   page.locator('[data-testid="results.screen"], [data-testid="placeholder.results"]').first();
 const loginRequests = () =>
   app.standin.ctx.requests.filter((r) => r.path === '/login.php' && r.method === 'POST');
-
-/** Collects the texts of the browser's alerts, pressing OK on each. */
-function collectAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 test('a member logs in from the landing page, and a reload signs in again from the device', async () => {
   app.standin.reset();
@@ -74,7 +64,7 @@ async function fillRegistration(page: Page, email: string) {
 test('registration of a new address signs the new member in', async () => {
   app.standin.reset();
   const { page, errors } = await app.newPage();
-  const alerts = collectAlerts(page);
+  const alerts = collectDialogs(page);
   await fillRegistration(page, 'nadia.new@trinmeer.test');
   assert.equal(await byTestId(page, 'register.birthDate').inputValue(), '1980-01-01');
   await byTestId(page, 'register.submit').click();
@@ -95,7 +85,7 @@ test('registration of a new address signs the new member in', async () => {
 test('an address already in use is refused before anything is saved', async () => {
   app.standin.reset();
   const { page, errors } = await app.newPage();
-  const alerts = collectAlerts(page);
+  const alerts = collectDialogs(page);
   await fillRegistration(page, DEMO.email);
   await byTestId(page, 'register.submit').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="register.submit"]') !== null);
