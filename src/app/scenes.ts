@@ -120,43 +120,9 @@ export const SCENES: Record<SceneKey, SceneSpec> = {
   upload: { key: 'upload', group: 'lightbox', defaults: { pageFrom: '' }, title: 'Photos' },
 };
 
-/** The drawer stack in its order (its first scene is the start scene), then the lightbox group. */
-export const DRAWER_ORDER: SceneKey[] = [
-  'landing',
-  'login',
-  'register',
-  'password',
-  'results',
-  'search',
-  'colorpicker',
-  'keyword',
-  'searchSaved',
-  'searchAdv',
-  'messages',
-  'message',
-  'email',
-  'profile',
-  'agora',
-  'chatRoom',
-];
-export const LIGHTBOX_ORDER: SceneKey[] = [
-  'messages',
-  'message',
-  'chat',
-  'agora',
-  'profile',
-  'email',
-  'videoplay',
-  'imageplay',
-  'notice',
-  'map',
-  'order',
-  'blog',
-  'profileEdit',
-  'profileInfo',
-  'profileAdtext',
-  'profileAddress',
-  'profileSecurity',
-  'template',
-  'upload',
-];
+/**
+ * The drawer stack (its first scene, `landing`, is the start scene) and the lightbox group; keys of
+ * both groups stand in both. Only the start scene's place carries meaning.
+ */
+export const DRAWER_ORDER: SceneKey[] = SCENE_KEYS.filter((key) => SCENES[key].group !== 'lightbox');
+export const LIGHTBOX_ORDER: SceneKey[] = SCENE_KEYS.filter((key) => SCENES[key].group !== 'drawer');
