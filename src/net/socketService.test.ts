@@ -132,12 +132,28 @@ describe('the "msg" handler', () => {
     ['meant for another member', true, { from: PEER, to: OTHER, type: 'text', msg: 'x', timestamp: ARRIVAL }],
     ['a notice for another member', true, { from: PEER, to: OTHER, type: 'notice', msg: { type: 'view' } }],
     ['a text whose content is not text', true, { from: PEER, to: ME, type: 'text', msg: { a: 1 } }],
+    ['a call from nobody', true, { to: ME, type: 'notify', msg: 'video' }],
+    ['a call from an empty sender', true, { from: '', to: ME, type: 'notify', msg: 'video' }],
+    [
+      'a notice without a sender',
+      true,
+      { to: ME, type: 'notice', msg: { type: 'view', title: 't', message: 'm' } },
+    ],
+    ['a text without a sender', true, { to: ME, type: 'text', msg: 'x' }],
   ])('drops a message: %s', async (_name, signedIn, m) => {
     if (signedIn) signIn();
     await handleSocketMessage(m, ARRIVAL);
     expect(appStore.getState().messages).toEqual([]);
     expect(beeps()).toHaveLength(0);
     expect(notifee.displayNotification).not.toHaveBeenCalled();
+    expect(IncomingVideoCallModal.status()).toBe(false);
+  });
+
+  it('a message without a sender reloads nothing and leaves the line free for a real call', async () => {
+    signIn();
+    await handleSocketMessage({ to: ME, type: 'view' }, ARRIVAL);
+    await handleSocketMessage({ to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
+    expect(loadChatList).not.toHaveBeenCalled();
     expect(IncomingVideoCallModal.status()).toBe(false);
   });
 

@@ -116,6 +116,8 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
   const me = ownMemberId();
   if (me === '') return Promise.resolve();
   const from = typeof raw.from === 'string' ? raw.from : '';
+  // every message names its sender; one that does not (a call or a notice from nobody) is dropped
+  if (from === '') return Promise.resolve();
   // after a change of member on this phone, what was meant for the previous one is not shown
   if (raw.to !== undefined && raw.to !== me && from !== me) return Promise.resolve();
 
