@@ -230,6 +230,8 @@ export function seed(): StandinData {
     firstName: 'Demo',
     name: 'Demo Member',
     age: 34,
+    birthDate: '1992-03-14',
+    intro: 'Hello, I am Demo from Manila.',
     video: '',
     onlineColor: 'G',
     online: 'Online Now',
@@ -246,7 +248,12 @@ export function seed(): StandinData {
   );
   for (let n = 10000001; n <= 10000064; n++) {
     const m = member(n - 10000000, pick);
-    members.set(id(n), { ...m, id: id(n), email: `member${n - 10000000}@trinmeer.test` });
+    members.set(id(n), {
+      ...m,
+      id: id(n),
+      email: `member${n - 10000000}@trinmeer.test`,
+      video: m.video ? `${id(n)}.mp4` : '',
+    });
   }
 
   const others = [...members.keys()].filter((k) => k !== DEMO.id && k !== SUPPORT_ID);

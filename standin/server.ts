@@ -116,6 +116,11 @@ function installTus(app: FastifyInstance, dir: string) {
   }
 }
 
+/** The app probes the API's root to learn whether the service is reachable. */
+function installProbe(api: FastifyInstance) {
+  api.get('/', async () => ({ ok: true }));
+}
+
 function installPictures(s: Servers) {
   s.memberPhoto.get('/personals/*', (req, reply) => sendPng(reply, req.url));
   s.thumbnail.get('/', (req, reply) =>
@@ -161,7 +166,13 @@ const MIME: Record<string, string> = {
 function webServer(dist: string): HttpServer {
   const root = resolve(dist);
   return createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+    } catch {
+      // a mistyped escape in the address: the app itself decides what to show
+      path = '/';
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
@@ -191,6 +202,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   installTus(apps.upload, join(tusDir, 'upload'));
   installTus(apps.media, join(tusDir, 'media'));
   installPictures(apps);
+  installProbe(apps.api);
 
   const socketHttp = createServer();
   const io = new IoServer(socketHttp, {

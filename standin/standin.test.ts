@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { Upload } from 'tus-js-client';
 
@@ -125,5 +128,24 @@ describe('pictures and uploads', () => {
     expect(url).toMatch(/\/files\/[0-9a-f]+$/);
     const head = await fetch(url, { method: 'HEAD', headers: { 'Tus-Resumable': '1.0.0' } });
     expect(head.headers.get('upload-offset')).toBe('11');
+  });
+});
+
+describe('the web build server and the reachability probe', () => {
+  it('serves index.html for any path, a malformed escape included, and the API root answers 200', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    const web = await startStandin({ quiet: true, webDist: dist });
+    try {
+      for (const path of ['/', '/profile/K10000002/', '/results/%ZZ']) {
+        const res = await fetch(`${web.urls.web}${path}`);
+        expect([path, res.status, await res.text()]).toEqual([path, 200, '<html>app</html>']);
+      }
+      expect((await fetch(`${web.urls.web}/../../etc/passwd`)).status).toBe(200);
+      expect((await fetch(`${web.urls.api}/`)).status).toBe(200);
+      expect((await fetch(`${web.urls.api}/`, { method: 'HEAD' })).status).toBe(200);
+    } finally {
+      await web.close();
+    }
   });
 });
