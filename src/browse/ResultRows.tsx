@@ -260,7 +260,8 @@ const styles = StyleSheet.create({
   newText: { color: '#ffffff', fontWeight: 'bold' },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 2 },
   galleryTitle: { fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
-  statusLine: { flexDirection: 'row', alignItems: 'center' },
+  // as high as the video icon, so cells with and without a video line up
+  statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   statusLeft: { flex: 3 },
   statusRight: { flex: 2, alignItems: 'flex-end' },
   onlineText: { fontWeight: 'bold', color: RED },
