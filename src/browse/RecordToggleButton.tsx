@@ -1,7 +1,6 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Circle } from 'react-native-progress';
 
-import { recordButtonStyles as styles } from './recorderStyles';
+import { ProgressRing, recordButtonStyles as styles } from './recorderStyles';
 
 /** The recorder's start and stop button inside a ring that fills over the recording's limit. */
 export function RecordToggleButton({
@@ -20,16 +19,7 @@ export function RecordToggleButton({
 }) {
   return (
     <View style={styles.ring}>
-      <Circle
-        size={120}
-        thickness={4}
-        borderWidth={0}
-        progress={Math.min(Math.max(percent / 100, 0), 1)}
-        color="#3399FF"
-        unfilledColor="#999"
-        fill="#fff"
-        animated={false}
-      />
+      <ProgressRing size={120} fill="#fff" percent={percent} />
       <View style={styles.center}>
         <Pressable
           testID={isRecording ? 'recorder.stop' : 'recorder.start'}

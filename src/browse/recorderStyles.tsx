@@ -44,6 +44,22 @@ export const recorderStyles = StyleSheet.create({
   uploadText: { color: '#fff', fontSize: 22, textAlign: 'center' },
 });
 
+/** A blue ring filling with `percent` (0 to 100) over grey, around a disc of `fill`. */
+export function ProgressRing({ size, fill, percent }: { size: number; fill: string; percent: number }) {
+  return (
+    <Circle
+      size={size}
+      thickness={4}
+      borderWidth={0}
+      progress={Math.min(Math.max(percent / 100, 0), 1)}
+      color="#3399FF"
+      unfilledColor="#999"
+      fill={fill}
+      animated={false}
+    />
+  );
+}
+
 export function renderClose() {
   return <MaterialIcons name="close" size={32} color="#fff" />;
 }
@@ -52,16 +68,7 @@ export function renderClose() {
 export function renderDone(percent: number) {
   return (
     <View style={ringStyles.done}>
-      <Circle
-        size={150}
-        thickness={4}
-        borderWidth={0}
-        progress={Math.min(Math.max(percent / 100, 0), 1)}
-        color="#3399FF"
-        unfilledColor="#999"
-        fill="#03C9A9"
-        animated={false}
-      />
+      <ProgressRing size={150} fill="#03C9A9" percent={percent} />
       <View style={recorderStyles.ringCenter} pointerEvents="none">
         {percent < 0.01 ? (
           <>
