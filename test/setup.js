@@ -253,8 +253,8 @@ opt('expo-image-manipulator', () =>
 // ---- Settings: point the app at a stand-in on ports of this worker's own ----
 // Every jest worker takes its own block of ports (by process id), so integration tests can start the
 // real stand-in (test/standin.ts) at the addresses the app's settings name.
-jest.mock('../src/app/settings', () => {
-  const actual = jest.requireActual('../src/app/settings');
+jest.mock('../src/config/settings', () => {
+  const actual = jest.requireActual('../src/config/settings');
   const { portsFor, appEnvFor } = require('../standin/ports');
   const base = 20000 + (process.pid % 2000) * 20;
   const settings = actual.readSettings(appEnvFor(portsFor(base)));

@@ -7,7 +7,7 @@ import { ChatRequestPopup } from '../shell/ChatRequestPopup';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { AppRoot } from './AppRoot';
-import { AppRouter } from './router';
+import { AppRouter } from '../nav/router';
 
 withStandin();
 

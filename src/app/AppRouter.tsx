@@ -16,10 +16,16 @@ import { log } from '../platform/log';
 import { searchScreens } from '../search/screens';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { signinScreens } from '../signin/screens';
-import { webPathAsDeepLink } from './deepLinks';
+import { webPathAsDeepLink } from '../nav/deepLinks';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { AppRouter, DRAWER_STACK_ROUTE, flushPendingNavigation, navigationRef, ROOT_ROUTE } from './router';
-import { DRAWER_ORDER, LIGHTBOX_ORDER, type SceneKey } from './scenes';
+import {
+  AppRouter,
+  DRAWER_STACK_ROUTE,
+  flushPendingNavigation,
+  navigationRef,
+  ROOT_ROUTE,
+} from '../nav/router';
+import { DRAWER_ORDER, LIGHTBOX_ORDER, type SceneKey } from '../nav/scenes';
 
 const RootStack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

@@ -5,8 +5,8 @@ import { AppTopBar } from '../shell/AppTopBar';
 import { BottomMenuBar } from '../shell/BottomMenuBar';
 import { ChatListPanel } from '../shell/ChatListPanel';
 import { ScreenCloseHeader } from '../ui/headers';
-import { useSceneParams } from './router';
-import { SCENES, type SceneKey } from './scenes';
+import { useSceneParams } from '../nav/router';
+import { SCENES, type SceneKey } from '../nav/scenes';
 
 function show(value: unknown): string {
   if (typeof value === 'function') return '(function)';

@@ -7,7 +7,7 @@ import * as socketService from '../net/socketService';
 import * as notifications from '../platform/notifications';
 import * as pushMessaging from '../platform/pushMessaging';
 import { appStore } from '../state';
-import { apiDomain } from './settings';
+import { apiDomain } from '../config/settings';
 import { REACHABILITY, registerApp } from './start';
 
 // the app-wide socket really connects, to this worker's stand-in

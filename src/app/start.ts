@@ -8,7 +8,7 @@ import { startSocketService } from '../net/socketService';
 import { log } from '../platform/log';
 import { appStore } from '../state';
 import { AppRoot } from './AppRoot';
-import { apiDomain, appIdentity, setDimensions } from './settings';
+import { apiDomain, appIdentity, setDimensions } from '../config/settings';
 
 /** The reachability monitor: probes the API base URL, always. */
 export const REACHABILITY = {

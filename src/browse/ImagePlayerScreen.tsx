@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppRouter, useSceneParams } from '../app/router';
-import { dimensions } from '../app/settings';
+import { AppRouter, useSceneParams } from '../nav/router';
+import { dimensions } from '../config/settings';
 import { downloadToCache, getPermissionAndroid, saveToGallery } from '../platform/gallery';
 import { ownMemberId } from '../state';
 import { showAlert } from '../ui/alert';

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppRouter, useSceneParams } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter, useSceneParams } from '../nav/router';
+import { settings } from '../config/settings';
 import { AppWebView } from '../platform/WebView';
 import { ScreenBackHeader } from '../ui/headers';
 import { memberMapUrl } from './mapUrl';

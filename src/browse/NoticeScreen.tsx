@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import type { NewNumbers } from '../state/records';

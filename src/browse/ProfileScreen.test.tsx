@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { withStandin } from '../../test/standin';
 import { AppRouterView } from '../app/AppRouter';
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
 import { ProfileScreen } from './ProfileScreen';

@@ -13,8 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppRouter, useSceneParams } from '../app/router';
-import { dimensions, settings } from '../app/settings';
+import { AppRouter, useSceneParams } from '../nav/router';
+import { dimensions, settings } from '../config/settings';
 import { setClientToken } from '../net/apiClient';
 import { ChatListPanel } from '../shell/ChatListPanel';
 import { composeEmail, sendSmile, startChat } from '../shell/memberActions';

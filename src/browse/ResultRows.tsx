@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { SentPopup } from '../shell/SentPopup';
 import { composeEmail, openProfile, sendSmile, startChat } from '../shell/memberActions';
 import type { MemberListItem } from '../state/records';

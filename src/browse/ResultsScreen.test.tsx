@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { AppRouterView } from '../app/AppRouter';
-import { AppRouter, navigationRef } from '../app/router';
+import { AppRouter, navigationRef } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';

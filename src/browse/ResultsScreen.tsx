@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { AppRouter, useSceneParams } from '../app/router';
+import { AppRouter, useSceneParams } from '../nav/router';
 import { AppTopBar } from '../shell/AppTopBar';
 import { BottomMenuBar } from '../shell/BottomMenuBar';
 import { ChatListPanel } from '../shell/ChatListPanel';

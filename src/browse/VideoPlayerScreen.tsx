@@ -2,8 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRouter, useSceneParams } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter, useSceneParams } from '../nav/router';
+import { settings } from '../config/settings';
 import { RoundIconButton } from '../ui/RoundIconButton';
 
 export interface VideoPlayerParams {

@@ -2,7 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { apiDomain, settings } from '../app/settings';
+import { apiDomain, settings } from '../config/settings';
 import { plainRequest } from '../net/plain';
 import { startUpload } from '../net/upload';
 import { log } from '../platform/log';

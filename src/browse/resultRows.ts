@@ -1,5 +1,5 @@
 /** What the rows of the results list show, as plain functions of a row. */
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { withQuery } from '../net/query';
 import type { MemberListItem } from '../state/records';
 

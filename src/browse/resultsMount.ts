@@ -4,7 +4,7 @@
  * start the first page, register the device for push messages, handle a notification pressed while
  * the app was in the background, and schedule the socket "ping".
  */
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { setClientToken } from '../net/apiClient';
 import { openNotification } from '../net/push';
 import { log } from '../platform/log';

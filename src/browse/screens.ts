@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { SceneKey } from '../app/scenes';
+import type { SceneKey } from '../nav/scenes';
 import { ImagePlayerScreen } from './ImagePlayerScreen';
 import { MemberMapScreen } from './MemberMapScreen';
 import { NoticeScreen } from './NoticeScreen';

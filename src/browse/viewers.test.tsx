@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 
 import { withStandin } from '../../test/standin';
 import { AppRouterView } from '../app/AppRouter';
-import { AppRouter } from '../app/router';
-import type { SceneKey } from '../app/scenes';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import type { SceneKey } from '../nav/scenes';
+import { settings } from '../config/settings';
 import { appStore } from '../state';
 import { ImagePlayerScreen } from './ImagePlayerScreen';
 import type { SaveDeps } from './imageSave';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { SceneKey } from '../app/scenes';
+import type { SceneKey } from '../nav/scenes';
 
 /** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
 export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {};

@@ -1,4 +1,4 @@
-import { apiDomain } from '../app/settings';
+import { apiDomain } from '../config/settings';
 import { createHttpInstance, type HttpAnswer } from './http';
 import { withQuery, type QueryParams } from './query';
 

@@ -1,4 +1,4 @@
-import { apiDomain, settings } from '../app/settings';
+import { apiDomain, settings } from '../config/settings';
 import { createHttpInstance, type HttpAnswer } from './http';
 import { withQuery, type QueryParams } from './query';
 

@@ -1,7 +1,7 @@
 import notifee, { EventType } from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import * as memberActions from '../shell/memberActions';

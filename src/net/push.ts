@@ -2,7 +2,7 @@
  * Push messages and pressed notifications. Each push is a data message whose `notifee` field holds a
  * complete local notification, shown as it is; a pressed notification is routed to what it is about.
  */
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { log } from '../platform/log';
 import {
   cancelNotification,

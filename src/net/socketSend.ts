@@ -1,4 +1,4 @@
-import { apiDomain } from '../app/settings';
+import { apiDomain } from '../config/settings';
 import { log } from '../platform/log';
 import type { SocketMessage } from '../state/records';
 import { appStore } from '../state/store';

@@ -1,9 +1,9 @@
 import notifee from '@notifee/react-native';
 import axios from 'axios';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import * as callTone from '../shell/callTone';
 import * as chatList from '../shell/chatList';
 import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';

@@ -4,8 +4,8 @@
  */
 import { io, type Socket } from 'socket.io-client';
 
-import { AppRouter } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import { settings } from '../config/settings';
 import { log } from '../platform/log';
 import { createNoticeChannel, displayNotification } from '../platform/notifications';
 import { playBeep } from '../platform/sound';

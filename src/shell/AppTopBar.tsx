@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppRouter } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import { settings } from '../config/settings';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import { CounterBadge } from './CounterBadge';

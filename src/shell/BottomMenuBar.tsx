@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppRouter } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import { settings } from '../config/settings';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { freshResults, useCountersRefreshAfterMount } from './AppTopBar';
 import { FAVORITES_BADGE_THRESHOLD } from './badges';

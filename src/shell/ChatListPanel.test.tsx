@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Image } from 'expo-image';
 
-import { apiDomain, setDimensions } from '../app/settings';
+import { apiDomain, setDimensions } from '../config/settings';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { withStandin } from '../../test/standin';

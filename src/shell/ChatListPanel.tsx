@@ -12,7 +12,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { apiDomain, dimensions, settings } from '../app/settings';
+import { apiDomain, dimensions, settings } from '../config/settings';
 import { plainRequest } from '../net/plain';
 import { withQuery } from '../net/query';
 import { log } from '../platform/log';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { Badge } from 'react-native-paper';
 
-import { apiDomain, dimensions } from '../app/settings';
+import { apiDomain, dimensions } from '../config/settings';
 import { withQuery } from '../net/query';
 import { createOverlayState } from '../ui/overlayState';
 

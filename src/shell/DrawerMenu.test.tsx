@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state/store';
 import { DrawerMenu, initialSections, LAYOUT_CHOICES, nextSections, type SectionEvent } from './DrawerMenu';

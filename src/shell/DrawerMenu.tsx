@@ -13,8 +13,8 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouter } from '../app/router';
-import type { SceneKey } from '../app/scenes';
+import { AppRouter } from '../nav/router';
+import type { SceneKey } from '../nav/scenes';
 import { log } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { useAppDispatch, useAppSelector } from '../state/store';

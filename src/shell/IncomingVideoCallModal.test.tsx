@@ -1,8 +1,8 @@
 import notifee from '@notifee/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRouter } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import { settings } from '../config/settings';
 import { startSocketService } from '../net/socketService';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';

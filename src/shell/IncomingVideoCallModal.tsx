@@ -4,7 +4,7 @@
  */
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { apiClient, setClientToken } from '../net/apiClient';
 import { withQuery } from '../net/query';
 import { sendMessage } from '../net/socketSend';

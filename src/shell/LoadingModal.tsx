@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { dimensions } from '../app/settings';
+import { dimensions } from '../config/settings';
 
 const ANIMATIONS = {
   fade: { animationIn: 'fadeIn', animationOut: 'fadeOut' },

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { Button } from 'react-native-paper';
 
-import { dimensions } from '../app/settings';
+import { dimensions } from '../config/settings';
 import { Toast } from '../ui/toast';
 import { createOverlayState } from '../ui/overlayState';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { dimensions } from '../app/settings';
+import { dimensions } from '../config/settings';
 import { createOverlayState } from '../ui/overlayState';
 
 /** The one confirmation popup: an animated picture and a line of text, over every scene. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { appStore } from '../state/store';
 import { withStandin } from '../../test/standin';
 import { AppTopBar } from './AppTopBar';

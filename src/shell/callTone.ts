@@ -1,5 +1,5 @@
 /** The call tone held in the store, and the opener of the call screen. */
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { log } from '../platform/log';
 import { loadTone, ringTone, stopTone } from '../platform/sound';
 import type { SoundHandle } from '../state/actions';

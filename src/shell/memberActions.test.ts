@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { withStandin } from '../../test/standin';
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
 import { appStore, type NewNumbers } from '../state';
 import { composeEmail, openProfile, sendSmile, startChat, type GatedAction } from './memberActions';

@@ -3,8 +3,8 @@
  * three contact actions first pass the account gate; a chat and an e-mail also ask the server
  * whether the other member has blocked the signed-in one.
  */
-import { AppRouter } from '../app/router';
-import type { SceneKey } from '../app/scenes';
+import { AppRouter } from '../nav/router';
+import type { SceneKey } from '../nav/scenes';
 import { apiClient, setClientToken } from '../net/apiClient';
 import { failureStatus } from '../net/http';
 import { plainRequest } from '../net/plain';

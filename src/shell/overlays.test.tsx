@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 import { PaperProvider } from 'react-native-paper';
 
-import { apiDomain } from '../app/settings';
+import { apiDomain } from '../config/settings';
 import { Toast, ToastHost } from '../ui/toast';
 import { ChatRequestPopup } from './ChatRequestPopup';
 import { LoadingModal } from './LoadingModal';

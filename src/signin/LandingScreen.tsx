@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { LoginLink } from './LoginLink';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 
 /** "Already a Member?  Login": opens the login form. */
 export function LoginLink({ testID }: { testID: string }) {

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { withStandin } from '../../test/standin';
 import { Entypo } from '@expo/vector-icons';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { apiClient } from '../net/apiClient';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, Checkbox, TextInput } from 'react-native-paper';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';

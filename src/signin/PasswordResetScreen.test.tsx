@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { withStandin } from '../../test/standin';
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { Toast } from '../ui/toast';
 import { PasswordResetScreen } from './PasswordResetScreen';
 import { alertsShown, renderScreen } from './testing';

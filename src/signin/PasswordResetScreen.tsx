@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { plainRequest } from '../net/plain';
 import { log } from '../platform/log';
 import { showAlert } from '../ui/alert';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { withStandin } from '../../test/standin';
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state';
 import { Toast } from '../ui/toast';

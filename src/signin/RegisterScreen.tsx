@@ -11,8 +11,8 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { AppRouter } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import { settings } from '../config/settings';
 import { apiClient, setClientToken } from '../net/apiClient';
 import { failureStatus } from '../net/http';
 import { plainRequest } from '../net/plain';

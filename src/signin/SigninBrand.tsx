@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 /** The two pictures and the line at the top of the landing and login pages. */
 export function SigninBrand({ withSlogan = true }: { withSlogan?: boolean }) {

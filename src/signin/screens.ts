@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { SceneKey } from '../app/scenes';
+import type { SceneKey } from '../nav/scenes';
 import { LandingScreen } from './LandingScreen';
 import { LoginScreen } from './LoginScreen';
 import { PasswordResetScreen } from './PasswordResetScreen';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { AppRouter } from '../app/router';
-import { settings } from '../app/settings';
+import { AppRouter } from '../nav/router';
+import { settings } from '../config/settings';
 import { setClientToken } from '../net/apiClient';
 import { readJsonRecord } from '../platform/storage';
 import { useAppDispatch, type MemberSession } from '../state';

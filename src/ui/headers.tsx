@@ -2,7 +2,7 @@ import { Fontisto, Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouter } from '../app/router';
+import { AppRouter } from '../nav/router';
 
 const RED = '#AC1319';
 

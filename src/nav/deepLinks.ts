@@ -4,7 +4,7 @@
  * exactly (another prefix, no such path, a query string or fragment, empty segments, escapes that do
  * not decode) gives null. One trailing slash may be there or not.
  */
-import { appIdentity } from './settings';
+import { appIdentity } from '../config/settings';
 import { SCENES, SCENE_KEYS, type SceneKey } from './scenes';
 
 export interface DeepLink {

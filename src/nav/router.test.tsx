@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { appStore } from '../state';
-import { AppRouterView, START_LINK_DELAY_MS } from './AppRouter';
+import { AppRouterView, START_LINK_DELAY_MS } from '../app/AppRouter';
 import { AppRouter, navigationRef } from './router';
 import type { SceneKey } from './scenes';
 import { withStandin } from '../../test/standin';
