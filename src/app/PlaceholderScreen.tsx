@@ -23,7 +23,7 @@ function show(value: unknown): string {
  */
 export function PlaceholderScreen() {
   const key = useRoute().name as SceneKey;
-  const params = useSceneParams<Record<string, unknown>>();
+  const params = useSceneParams();
   const title = SCENES[key]?.title ?? key;
   return (
     <View style={styles.page} testID={`placeholder.${key}`}>

@@ -13,11 +13,6 @@ import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
 import { photoList } from './profileModel';
 import { loadMiniProfile } from './profileRequests';
 
-export interface ImagePlayerParams {
-  src?: string;
-  P_ID?: string;
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const deviceSaveDeps: SaveDeps = {
@@ -33,7 +28,7 @@ export const deviceSaveDeps: SaveDeps = {
  * close button and a button that saves the picture shown into the gallery.
  */
 export function ImagePlayerScreen({ saveDeps = deviceSaveDeps }: { saveDeps?: SaveDeps } = {}) {
-  const params = useSceneParams<ImagePlayerParams>();
+  const params = useSceneParams('imageplay');
   const window = useWindowDimensions();
   const [memberId] = useState(() => ownMemberId());
   const [src] = useState(() => text(params.src));

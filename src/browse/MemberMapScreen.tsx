@@ -8,17 +8,11 @@ import { AppWebView } from '../platform/WebView';
 import { ScreenBackHeader } from '../ui/headers';
 import { memberMapUrl } from './mapUrl';
 
-export interface MemberMapParams {
-  P_CITY?: string;
-  P_STATE?: string;
-  P_COUNTRYFULL?: string;
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The member's town on the maps site, in a web view under our own red bar. */
 export function MemberMapScreen() {
-  const params = useSceneParams<MemberMapParams>();
+  const params = useSceneParams('map');
   // read once: the page is loaded once and is the page's own after that
   const [uri] = useState(() =>
     memberMapUrl(settings.mapsUrl, text(params.P_CITY), text(params.P_STATE), text(params.P_COUNTRYFULL)),

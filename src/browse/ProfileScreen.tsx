@@ -41,11 +41,6 @@ import {
 import { deleteVideo, loadProfile, toggleFavorite } from './profileRequests';
 import { VideoRecorderModal, type VideoRecorderHandle } from './VideoRecorderModal';
 
-export interface ProfileParams {
-  P_ID?: string;
-  source?: string;
-}
-
 const FAVORITE = require('../../assets/images/m_favorite.png');
 const FAVORITE_BLANK = require('../../assets/images/m_favorite_blank.png');
 const HISTORY = require('../../assets/images/m_history.png');
@@ -62,7 +57,7 @@ interface Shown {
 
 /** A member's full profile with its photos, details and the actions on the member. */
 export function ProfileScreen() {
-  const params = useSceneParams<ProfileParams>();
+  const params = useSceneParams('profile');
   const dispatch = useAppDispatch();
   const bgcolor = useAppSelector((s) => s.numbers.bgcolor);
   const window = useWindowDimensions();

@@ -25,7 +25,7 @@ import { AppTopBar } from '../shell/AppTopBar';
 import { BottomMenuBar } from '../shell/BottomMenuBar';
 import { ChatListPanel } from '../shell/ChatListPanel';
 import { LoadingModal } from '../shell/LoadingModal';
-import type { MemberListItem, ResultsParams } from '../state/records';
+import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
 import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
@@ -100,7 +100,7 @@ function useCollapsingHeader() {
 }
 
 export function ResultsScreen() {
-  const route = useSceneParams<ResultsParams>();
+  const route = useSceneParams('results');
   const [list] = useState(() => new ResultsList({ memberId: ownMemberId(appStore.getState()), route }));
   const s = useSyncExternalStore(list.subscribe, list.getState);
   const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? '#ffffff';

@@ -6,10 +6,6 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { settings } from '../config/settings';
 import { RoundIconButton } from '../ui/RoundIconButton';
 
-export interface VideoPlayerParams {
-  src?: string;
-}
-
 /** The media server's address of a member's video file. */
 export function videoUrlOf(mediaUrl: string, src: string): string {
   return `${mediaUrl}/videos/${encodeURIComponent(src)}`;
@@ -17,7 +13,7 @@ export function videoUrlOf(mediaUrl: string, src: string): string {
 
 /** A member's profile video, looping, started by the member with the player's own controls. */
 export function VideoPlayerScreen() {
-  const params = useSceneParams<VideoPlayerParams>();
+  const params = useSceneParams('videoplay');
   const [videoUrl] = useState(() =>
     videoUrlOf(settings.mediaUrl, typeof params.src === 'string' ? params.src : ''),
   );

@@ -1,5 +1,5 @@
 import { setLogSink } from '../platform/log';
-import type { ResultsParams } from '../state/records';
+import type { ResultsParams } from '../nav/scenes';
 import { Toast } from '../ui/toast';
 import { withStandin } from '../../test/standin';
 import { OPEN_END_MARK, ResultsList } from './resultsList';

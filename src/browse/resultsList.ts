@@ -7,7 +7,8 @@ import { apiClient } from '../net/apiClient';
 import { failureStatus } from '../net/http';
 import { plainRequest } from '../net/plain';
 import { log } from '../platform/log';
-import type { MemberListItem, ResultsParams } from '../state/records';
+import type { ResultsParams } from '../nav/scenes';
+import type { MemberListItem } from '../state/records';
 import { Toast } from '../ui/toast';
 import { columnsForStoredLayout } from './resultRows';
 import {

@@ -2,7 +2,7 @@
  * What the results screen asks the server for, page by page, and the headlines it draws from the
  * answers. Plain functions: the screen's list controller calls them for every page.
  */
-import type { ResultsParams } from '../state/records';
+import type { ResultsParams } from '../nav/scenes';
 
 export const NO_AGE_FILTER = 'Age';
 export const NO_COUNTRY_FILTER = 'Country';

@@ -58,7 +58,8 @@ describe('AppRouter', () => {
     await renderRouter();
     await go(() => AppRouter.open('results'));
     expect(param('results', 'resultType')).toHaveTextContent('resultType: "onlines"');
-    await go(() => AppRouter.open('template', { from: 'menu' }));
+    // a parameter the scene does not declare still reaches it
+    await go(() => AppRouter.open('template', { from: 'menu' } as object));
     expect(AppRouter.currentKey()).toBe('template');
     expect(stacks()).toEqual({ drawer: ['landing', 'results'], lightbox: ['template'] });
     expect(param('template', 'nth')).toHaveTextContent('nth: 1');

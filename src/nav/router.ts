@@ -19,9 +19,9 @@ import {
 import { useState } from 'react';
 
 import { parseDeepLink } from './deepLinks';
-import { SCENES, SCENE_KEYS, type SceneKey } from './scenes';
+import { SCENES, SCENE_KEYS, type AnySceneParams, type SceneKey, type SceneParamsOf } from './scenes';
 
-export type SceneParams = Record<string, unknown>;
+type SceneParams = AnySceneParams;
 
 /** Route names of the navigators themselves (not scenes). */
 export const ROOT_ROUTE = 'root';
@@ -70,7 +70,7 @@ function dispatchTo(state: AnyState | undefined, action: NavigationAction): void
   navigationRef.dispatch(state?.key ? { ...action, target: state.key } : action);
 }
 
-function paramsOf(params: SceneParams | undefined): SceneParams {
+function paramsOf(params: object | undefined): SceneParams {
   return { ...(params ?? {}) };
 }
 
@@ -100,7 +100,7 @@ function isDrawerOpen(drawer: AnyState): boolean {
   return history.some((h) => h.type === 'drawer');
 }
 
-function open(key: SceneKey, params?: SceneParams): void {
+function open(key: SceneKey, params?: object): void {
   const t = tree();
   if (!t) return;
   const group = SCENES[key].group;
@@ -116,7 +116,7 @@ function open(key: SceneKey, params?: SceneParams): void {
   closeDrawerIfOpen();
 }
 
-function replace(key: SceneKey, params?: SceneParams): void {
+function replace(key: SceneKey, params?: object): void {
   const t = tree();
   if (!t) return;
   const group = SCENES[key].group;
@@ -163,11 +163,11 @@ function currentKey(): SceneKey | undefined {
 
 export const AppRouter = {
   /** Opens a new screen of the scene on top, with its route parameters. */
-  open(key: SceneKey, params?: SceneParams): void {
+  open<K extends SceneKey>(key: K, params?: SceneParamsOf<K>): void {
     whenReady(() => open(key, params));
   },
   /** Closes the scene on top and opens the named one in its place. */
-  replace(key: SceneKey, params?: SceneParams): void {
+  replace<K extends SceneKey>(key: K, params?: SceneParamsOf<K>): void {
     whenReady(() => replace(key, params));
   },
   /** Closes the scene on top. */
@@ -200,7 +200,7 @@ export const AppRouter = {
 };
 
 /** The route parameters of a scene: what the opener sent over the scene's defaults. */
-export function withDefaults(key: string, params: object | undefined): SceneParams {
+export function withDefaults(key: string, params: object | undefined): AnySceneParams {
   const out: SceneParams = { ...(isSceneKey(key) ? SCENES[key].defaults : {}) };
   for (const [k, v] of Object.entries(params ?? {})) if (v !== undefined) out[k] = v;
   return out;
@@ -208,10 +208,13 @@ export function withDefaults(key: string, params: object | undefined): ScenePara
 
 /**
  * The route parameters of the screen that calls it, with the scene's defaults filled in. They are
- * copied when the screen is built and stay as they were for the life of the screen.
+ * copied when the screen is built and stay as they were for the life of the screen. The key names
+ * the screen's scene (`useSceneParams('profile')`); a screen drawn for every scene leaves it out.
  */
-export function useSceneParams<T extends object>(): T {
+export function useSceneParams<K extends SceneKey>(key?: K): SceneParamsOf<K>;
+export function useSceneParams(): AnySceneParams;
+export function useSceneParams(key?: SceneKey): AnySceneParams {
   const route = useRoute();
-  const [params] = useState(() => withDefaults(route.name, route.params));
-  return params as T;
+  const [params] = useState(() => withDefaults(key ?? route.name, route.params));
+  return params;
 }

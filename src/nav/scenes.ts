@@ -2,6 +2,14 @@
  * The scene table: every scene key, where it is declared (the drawer stack, the lightbox group over
  * the whole root, or both), its deep-link path and the defaults of its route parameters.
  */
+import type {
+  EmailHistoryItem,
+  EmailListItem,
+  MemberListItem,
+  MemberMiniProfile,
+  MemberProfile,
+  SearchCriteria,
+} from '../state/records';
 
 export type SceneGroup = 'drawer' | 'lightbox' | 'both';
 
@@ -40,20 +48,147 @@ export const SCENE_KEYS = [
 
 export type SceneKey = (typeof SCENE_KEYS)[number];
 
-export interface SceneSpec {
-  key: SceneKey;
+/**
+ * The route parameters of each scene, keyed by scene key. A scene's entry here and its defaults in
+ * SCENES below are the one place to change when a screen takes another parameter. Every field is
+ * optional: the opener may leave it out (it then reads as the default), and a deep link sends only
+ * the text segments of its path. Route parameters are plain data (they pass through deep links and
+ * navigation state), never functions.
+ */
+export interface SceneParamsByKey {
+  landing: NoParams;
+  login: NoParams;
+  register: NoParams;
+  password: NoParams;
+  results: ResultsParams;
+  search: SearchEntryParams;
+  colorpicker: NoParams;
+  keyword: SearchEntryParams;
+  searchSaved: SearchEntryParams;
+  searchAdv: NoParams;
+  messages: MessagesParams;
+  message: MemberRouteParams;
+  email: MemberRouteParams;
+  profile: MemberRouteParams;
+  agora: VideoCallParams;
+  chatRoom: MemberRouteParams;
+  chat: ChatParams;
+  videoplay: VideoPlayerParams;
+  imageplay: ImagePlayerParams;
+  notice: NoParams;
+  map: MemberMapParams;
+  order: OrderWebParams;
+  blog: BlogWebParams;
+  profileEdit: MemberRouteParams;
+  profileInfo: ProfileGateParams;
+  profileAdtext: ProfileGateParams;
+  profileAddress: NoParams;
+  profileSecurity: NoParams;
+  template: TemplateEditorParams;
+  upload: PhotoUploadParams;
+}
+
+export type SceneParamsOf<K extends SceneKey> = SceneParamsByKey[K];
+
+/** Any scene's route parameters, for code that handles every scene alike. */
+export type AnySceneParams = Record<string, unknown>;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a scene that takes none
+export type NoParams = {};
+
+/** The list scene: which list, a fresh `key` to start it over, and a search's criteria. */
+export interface ResultsParams extends SearchCriteria {
+  resultType?: string;
+  key?: number | string;
+}
+
+/** The search forms read none; the drawer says which entry opened them. */
+export interface SearchEntryParams {
+  from?: string;
+}
+
+/** A record the member was picked from, handed on whole. */
+export type MemberItem =
+  MemberListItem | MemberProfile | MemberMiniProfile | EmailListItem | EmailHistoryItem;
+
+export interface MemberRouteParams {
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  item?: MemberItem | Record<string, unknown> | null;
+  source?: string;
+  viewId?: string;
+}
+
+/** Only `viewId` is read; nothing happens when the chat is cancelled, so the opener sends no callback. */
+export interface ChatParams {
+  channelName?: string;
+  P_ID?: string;
+  viewId?: string;
+}
+
+export interface VideoCallParams {
+  memberId?: string;
+  viewId?: string;
+  channelName?: string;
+}
+
+export interface MessagesParams {
+  sortflag?: 'read' | 'sent' | 'trash' | string;
+  key?: number | string;
+}
+
+export interface TemplateEditorParams {
+  nth?: number | string;
+}
+
+/** Where the page that completes the account was opened from. */
+export interface ProfileGateParams {
+  pageFrom?: 'openChat' | 'openEmail' | string;
+}
+
+export interface PhotoUploadParams {
+  pageFrom?: 'openChat' | 'openEmail' | string;
+}
+
+export interface OrderWebParams {
+  couponCode?: string;
+  pageFrom?: string;
+}
+
+export interface ImagePlayerParams {
+  src?: string;
+  P_ID?: string;
+}
+
+export interface VideoPlayerParams {
+  src?: string;
+}
+
+export interface MemberMapParams {
+  P_CITY?: string;
+  P_STATE?: string;
+  P_COUNTRYFULL?: string;
+}
+
+export interface BlogWebParams {
+  url?: string;
+}
+
+/** One row of the scene table. */
+export interface SceneEntry<K extends SceneKey = SceneKey> {
+  key: K;
   group: SceneGroup;
   /** Deep-link path under the app prefix; ":name" segments become route parameters. */
   deepLink?: string;
   /** Route parameters a key left out reads as. */
-  defaults: Record<string, unknown>;
+  defaults: SceneParamsOf<K>;
   /** The screen's title, for the placeholder of a scene not built yet. */
   title: string;
 }
 
-const member = { P_ID: '', P_FIRSTNAME: '', item: null, source: '' };
+const member: MemberRouteParams = { P_ID: '', P_FIRSTNAME: '', item: null, source: '' };
 
-export const SCENES: Record<SceneKey, SceneSpec> = {
+export const SCENES: { [K in SceneKey]: SceneEntry<K> } = {
   landing: { key: 'landing', group: 'drawer', defaults: {}, title: 'Welcome' },
   login: { key: 'login', group: 'drawer', defaults: {}, title: 'Login' },
   register: { key: 'register', group: 'drawer', defaults: {}, title: 'Register' },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { AppRouter } from '../nav/router';
+import type { ResultsParams } from '../nav/scenes';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state/store';
 import { DrawerMenu, initialSections, LAYOUT_CHOICES, nextSections, type SectionEvent } from './DrawerMenu';
@@ -134,8 +135,11 @@ describe('drawer entries', () => {
     fireEvent.press(screen.getByTestId('drawer.activity'));
     fireEvent.press(screen.getByTestId('drawer.activity.favorites2nd'));
     expect(pop).toHaveBeenCalledTimes(2);
-    expect(replace.mock.calls.map((c) => c[1]?.resultType)).toEqual(['actives', 'favorites2nd']);
-    const [a, b] = replace.mock.calls.map((c) => c[1]?.key);
+    expect(replace.mock.calls.map((c) => (c[1] as ResultsParams | undefined)?.resultType)).toEqual([
+      'actives',
+      'favorites2nd',
+    ]);
+    const [a, b] = replace.mock.calls.map((c) => (c[1] as ResultsParams | undefined)?.key);
     expect(typeof a).toBe('number');
     expect(a).not.toBe(b);
     expect(pop.mock.invocationCallOrder[0]!).toBeLessThan(replace.mock.invocationCallOrder[0]!);

@@ -14,7 +14,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
-import type { SceneKey } from '../nav/scenes';
+import type { SceneKey, SceneParamsOf } from '../nav/scenes';
 import { log } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { useAppDispatch, useAppSelector } from '../state/store';
@@ -78,12 +78,12 @@ type IconFont =
   | typeof MaterialCommunityIcons
   | typeof MaterialIcons;
 
-interface IconSpec {
+interface FontGlyph {
   font: IconFont;
   name: string;
 }
 
-function RedIcon({ font: Font, name }: IconSpec) {
+function RedIcon({ font: Font, name }: FontGlyph) {
   // each font's glyph names are its own union; the table below names only glyphs of that font
   const Icon = Font as unknown as (p: { name: string; size: number; color: string }) => ReactNode;
   return <Icon name={name} size={22} color="#ff0000" />;
@@ -107,7 +107,7 @@ function Chevron({ color = '#000' }: { color?: string }) {
 interface MainRowProps {
   testID: string;
   label: string;
-  icon: IconSpec;
+  icon: FontGlyph;
   onPress: () => void;
   counter?: ReactNode;
 }
@@ -162,7 +162,7 @@ function SectionHeader({
 }: {
   testID: string;
   label: string;
-  icon: IconSpec;
+  icon: FontGlyph;
   open: boolean;
   onLabel: () => void;
   onAdd: () => void;
@@ -234,7 +234,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
   };
 
   // every entry shows its scene with the drawer closed
-  const go = (key: SceneKey, params?: Record<string, unknown>) => {
+  const go = <K extends SceneKey>(key: K, params?: SceneParamsOf<K>) => {
     AppRouter.open(key, params);
     AppRouter.closeDrawer();
   };

@@ -93,7 +93,6 @@ describe('startChat', () => {
       channelName: ME,
       P_ID: ME,
       viewId: OTHER,
-      onCancel: expect.any(Function),
     });
     await waitFor(() => expect(paths()).toEqual(['/blocks.php', '/api_inviteChat.php']));
     expect(order).toEqual(['open chat after /blocks.php']);

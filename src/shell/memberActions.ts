@@ -26,6 +26,9 @@ export interface MemberRecord {
 /** The contact action the gate is run for. */
 export type GatedAction = 'chat' | 'smile' | 'email';
 
+/** The pages that complete an account the gate stopped. */
+export type GateScene = Extract<SceneKey, 'profileInfo' | 'profileAdtext' | 'order' | 'upload'>;
+
 export const REVIEW_ALERT = 'Your profile is being reviewed. ';
 export const BLOCKED_ALERT = 'This Member has blocked you.';
 
@@ -35,7 +38,7 @@ const ACTIVE_STATES = new Set(['Y', 'N', 'W']);
 export function gateOutcome(
   numbers: NewNumbers,
   action: GatedAction,
-): { alert: string } | { scene: SceneKey } | null {
+): { alert: string } | { scene: GateScene } | null {
   if (typeof numbers.isActive !== 'string' || !ACTIVE_STATES.has(numbers.isActive)) {
     return { alert: REVIEW_ALERT };
   }
@@ -82,7 +85,7 @@ async function notBlocked(memberId: string, viewId: string): Promise<boolean | n
 export async function startChat(memberId: string, viewId: string): Promise<void> {
   if (!accountGate('chat')) return;
   if (!(await notBlocked(memberId, viewId))) return;
-  AppRouter.open('chat', { channelName: memberId, P_ID: memberId, viewId, onCancel: () => undefined });
+  AppRouter.open('chat', { channelName: memberId, P_ID: memberId, viewId });
   plainRequest.get('/api_inviteChat.php', { memberId, viewId }).catch((e: unknown) => {
     log.debug('chat invitation failed', failureStatus(e) ?? 'without an answer');
   });

@@ -66,7 +66,7 @@ export function createAppStore(): EnhancedStore<RootState, UnknownAction> {
         serializableCheck: {
           ignoredPaths: ['chat.socket', 'chat.sound', 'messages'],
           ignoredActions: ['SOCKET', 'SOUND', 'GOT_NEW_MESSAGE', 'GOT_MESSAGES'],
-          ignoredActionPaths: ['socket', 'sound', 'message', 'messages', 'onCancel'],
+          ignoredActionPaths: ['socket', 'sound', 'message', 'messages'],
         },
         immutableCheck: { ignoredPaths: ['chat.socket', 'chat.sound'] },
       }).concat(deviceSync),
