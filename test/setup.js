@@ -250,6 +250,40 @@ opt('expo-image-manipulator', () =>
   }),
 );
 
+// expo-image-picker: jest-expo's automock answers undefined. The pickers answer "cancelled" unless a test
+// gives a result (jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(...)).
+opt('expo-image-picker', () =>
+  jest.mock('expo-image-picker', () => {
+    const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+    return {
+      __esModule: true,
+      CameraType: { back: 'back', front: 'front' },
+      MediaTypeOptions: { All: 'All', Images: 'Images', Videos: 'Videos' },
+      launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+      launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+      requestCameraPermissionsAsync: jest.fn(async () => granted),
+      getCameraPermissionsAsync: jest.fn(async () => granted),
+      requestMediaLibraryPermissionsAsync: jest.fn(async () => granted),
+      getMediaLibraryPermissionsAsync: jest.fn(async () => granted),
+    };
+  }),
+);
+// expo-clipboard: the automock keeps nothing; this clipboard holds the last text put on it.
+opt('expo-clipboard', () =>
+  jest.mock('expo-clipboard', () => {
+    let text = '';
+    return {
+      __esModule: true,
+      setStringAsync: jest.fn(async (t) => {
+        text = String(t);
+        return true;
+      }),
+      getStringAsync: jest.fn(async () => text),
+      hasStringAsync: jest.fn(async () => text !== ''),
+    };
+  }),
+);
+
 // ---- Settings: point the app at a stand-in on ports of this worker's own ----
 // Every jest worker takes its own block of ports (by process id), so integration tests can start the
 // real stand-in (test/standin.ts) at the addresses the app's settings name.
