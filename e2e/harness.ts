@@ -1,24 +1,8 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
+import { findChromium } from './chromium';
 import { startStandin, type Standin } from '../standin/server';
-
-/** Finds Chromium: CHROMIUM_PATH, else chromium on PATH, else Debian's place. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export interface AppUnderTest {
   standin: Standin;
@@ -29,10 +13,12 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** Headless Chromium with the flags this machine's closed network needs. */
-export function launchChromium(): Promise<Browser> {
+/** Headless Chromium (see findChromium) with the flags this machine's closed network needs. */
+export async function launchChromium(): Promise<Browser> {
+  const found = await findChromium();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: found.executablePath,
+    env: { ...process.env, ...found.env },
     headless: true,
     args: [
       '--disable-gpu',
