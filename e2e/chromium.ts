@@ -77,7 +77,8 @@ export async function unpackNpmChromium(cacheRoot = resolve('node_modules/.cache
   const work = `${dir}.partial-${process.pid}`;
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
-  const mod = (await import(PACKAGE)) as { default: typeof import('@sparticuz/chromium').default };
+  // loaded by name at run time, so that a checkout without the package still type-checks
+  const mod = (await import(PACKAGE)) as { default: { executablePath(): Promise<string> } };
   const Chromium = mod.default;
   // executablePath() unpacks into os.tmpdir(), read while the call starts: point it at our folder
   // for that moment only
