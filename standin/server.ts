@@ -129,9 +129,6 @@ function installPictures(s: Servers) {
   s.smallMedia.get('/media/small.php', (req, reply) =>
     sendPng(reply, String((req.query as Record<string, string>).url ?? 'small')),
   );
-  s.chatPhoto.get('/chatPhoto.php', (req, reply) =>
-    sendPng(reply, String((req.query as Record<string, string>).photo ?? 'chat')),
-  );
   for (const server of [s.site, s.chatPhoto]) {
     server.get('/images/*', (req, reply) => {
       const path = req.url.split('?')[0]!;

@@ -1,6 +1,7 @@
 import type { Server as IoServer } from 'socket.io';
 
 import type { Ctx } from './context';
+import { storedPictureName } from './routes/chat';
 
 /**
  * The real-time relay: "init" binds a connection to a member; each "msg" goes to the recipient's
@@ -21,7 +22,9 @@ export function installRelay(io: IoServer, ctx: Ctx): void {
     socket.on('ping', () => undefined);
     socket.on('msg', (raw: unknown) => {
       if (!raw || typeof raw !== 'object') return;
-      const m: Record<string, unknown> = { ...(raw as Record<string, unknown>), timestamp: Date.now() };
+      // the history keeps the same moment in seconds
+      const now = Date.now();
+      const m: Record<string, unknown> = { ...(raw as Record<string, unknown>), timestamp: now };
       const type = String(m.type ?? '');
       if (typeof m.room === 'string' && m.room !== '') {
         io.to(`room:${m.room}`).emit('msg', m);
@@ -35,8 +38,9 @@ export function installRelay(io: IoServer, ctx: Ctx): void {
           from,
           to,
           type,
-          msg: String(m.msg ?? ''),
-          timestamp: Math.floor(Date.now() / 1000),
+          // a picture is kept by the name of its upload
+          msg: type === 'image' ? storedPictureName(ctx.urls, String(m.msg ?? '')) : String(m.msg ?? ''),
+          timestamp: Math.floor(now / 1000),
         });
         ctx.data.deletedChats.delete(`${from}>${to}`);
         ctx.data.deletedChats.delete(`${to}>${from}`);

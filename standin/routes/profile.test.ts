@@ -20,7 +20,8 @@ describe('profile routes', () => {
 
   it.each([
     [undefined, 401],
-    ['Bearer K10000000', 401],
+    ['Bearer K10000000', 200],
+    ['Bearer K10000002', 401],
     ['Token 00000', 401],
     ['Token 48213', 200],
   ])('the favourite toggle with Authorization %j answers %d', async (auth, status) => {

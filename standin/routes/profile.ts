@@ -13,7 +13,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 /**
  * Profiles, the favourite toggle, profile videos and the maps search page:
- * "/profile.php", "/favoriteNum.php" (only with "Authorization: Token <apiToken>"), "/deletevideo.php",
+ * "/profile.php", "/favoriteNum.php" (with "Authorization: Token <apiToken>" or the member's bearer token), "/deletevideo.php",
  * "/add2UploadsVideos.php" on the API; "/videos/<name>" on the media server; "/maps/search/<place>"
  * on the web site.
  */
@@ -35,10 +35,12 @@ export const profileRoutes: RouteModule = ({ api, media, site }, ctx) => {
   });
 
   api.get('/favoriteNum.php', async (req, reply) => {
-    if (req.headers.authorization !== `Token ${API_TOKEN}`) {
+    const q = req.query as Query;
+    // the profile screen sends the API token, the chat the member's own bearer token
+    const auth = req.headers.authorization;
+    if (auth !== `Token ${API_TOKEN}` && !(q.memberId && auth === `Bearer ${q.memberId}`)) {
       return reply.code(401).send({ error: 'bad token' });
     }
-    const q = req.query as Query;
     const d = ctx.data;
     if (!d.members.has(q.memberId ?? '') || !d.members.has(q.viewId ?? '')) return { num: 0 };
     const mine = (f: { from: string; to: string }) => f.from === q.memberId && f.to === q.viewId;
