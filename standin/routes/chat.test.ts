@@ -16,7 +16,10 @@ afterAll(() => standin.close());
 
 const bearer = (id: string) => ({ Authorization: `Bearer ${id}` });
 
-async function history(query: Record<string, string>, headers = bearer(query.memberId ?? '')) {
+async function history(
+  query: Record<string, string>,
+  headers: Record<string, string> = bearer(query.memberId ?? ''),
+) {
   const res = await fetch(`${standin.urls.api}/chatHistory.php?${new URLSearchParams(query)}`, { headers });
   return {
     status: res.status,
@@ -43,7 +46,7 @@ async function tusUpload(bytes: Buffer, filetype = 'image/png'): Promise<string>
       'Upload-Offset': '0',
       'Content-Type': 'application/offset+octet-stream',
     },
-    body: bytes,
+    body: new Uint8Array(bytes),
   });
   expect(sent.status).toBe(204);
   return url;
