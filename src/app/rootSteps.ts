@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { BackHandler } from 'react-native';
 
 import { plainRequest } from '../net/plain';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { createNoticeChannel } from '../platform/notifications';
 import { onTokenRefresh } from '../platform/pushMessaging';
 import { appStore, ownMemberId } from '../state';
@@ -32,7 +32,7 @@ function step(name: string, run: () => void): void {
     run();
   } catch (e) {
     // one step that fails leaves the others running
-    log.warn(`${name} failed`, e instanceof Error ? e.message : e);
+    log.warn(`${name} failed`, errorText(e));
   }
 }
 
@@ -45,7 +45,7 @@ export function runMountSteps(): () => void {
       const channelId = await createNoticeChannel();
       log.debug('Notification channel', channelId);
     } catch (e) {
-      log.warn('Notification channel failed', e instanceof Error ? e.message : e);
+      log.warn('Notification channel failed', errorText(e));
     }
     if (stopped) return;
     step('Token refresh', () => cleanups.push(onTokenRefresh(postDeviceToken)));

@@ -7,7 +7,7 @@
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { SentPopup } from '../shell/SentPopup';
 import { confirmDialog, showAlert } from '../ui/alert';
 
@@ -44,7 +44,7 @@ export async function runUpdateCheck(updates: UpdatesApi): Promise<void> {
   try {
     result = await updates.checkForUpdateAsync();
   } catch (e) {
-    log.debug('Update check failed', e instanceof Error ? e.message : e);
+    log.debug('Update check failed', errorText(e));
     return;
   }
   if (!result.isAvailable) {
@@ -71,7 +71,7 @@ export async function runUpdateCheck(updates: UpdatesApi): Promise<void> {
     // expo-updates keeps only an update whose signature verified; anything else is not new
     if (fetched.isNew) await updates.reloadAsync();
   } catch (e) {
-    log.debug('Update download failed', e instanceof Error ? e.message : e);
+    log.debug('Update download failed', errorText(e));
   } finally {
     progress.remove();
   }

@@ -3,17 +3,29 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions } from '../config/settings';
+import type { ResultField } from '../net/api/decode';
+import { getMiniProfile } from '../net/api/profile';
 import { downloadToCache, getPermissionAndroid, saveToGallery } from '../platform/gallery';
-import { ownMemberId } from '../state';
+import { ownMemberId, type MemberMiniProfile } from '../state';
 import { showAlert } from '../ui/alert';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { Toast } from '../ui/toast';
 import { savePicture, type SaveDeps } from './imageSave';
 import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
 import { photoList } from './profileModel';
-import { loadMiniProfile } from './profileRequests';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** An empty list, the empty text or nothing at all: "nothing was found". A record is not empty. */
+const isEmptyResult = (field: ResultField<MemberMiniProfile>) =>
+  field.kind === 'absent' || field.kind === 'empty' || (field.kind === 'list' && field.length === 0);
+
+/** The member's short profile, asked once more on an empty first `result`; null when nothing came. */
+export async function loadMiniProfile(memberId: string, viewId: string): Promise<MemberMiniProfile | null> {
+  let answer = await getMiniProfile(memberId, viewId);
+  if (answer.ok && isEmptyResult(answer.data)) answer = await getMiniProfile(memberId, viewId);
+  return answer.ok && answer.data.kind === 'record' ? answer.data.record : null;
+}
 
 export const deviceSaveDeps: SaveDeps = {
   getPermission: getPermissionAndroid,

@@ -16,8 +16,10 @@ import {
 import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions, settings } from '../config/settings';
 import { setClientToken } from '../net/apiClient';
+import { deleteVideo, loadProfile, toggleFavorite } from '../net/api/profile';
 import { ChatListPanel } from '../shell/ChatListPanel';
 import { composeEmail, sendSmile, startChat } from '../shell/memberActions';
+import { log } from '../platform/log';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { ownMemberId, useAppDispatch, useAppSelector, type MemberProfile } from '../state';
@@ -38,7 +40,6 @@ import {
   shown,
   statusBanner,
 } from './profileModel';
-import { deleteVideo, loadProfile, toggleFavorite } from './profileRequests';
 import { VideoRecorderModal, type VideoRecorderHandle } from './VideoRecorderModal';
 
 const FAVORITE = require('../../assets/images/m_favorite.png');
@@ -75,7 +76,12 @@ export function ProfileScreen() {
   useEffect(() => {
     let open = true;
     setClientToken(memberId);
-    void loadProfile(memberId, P_ID).then((outcome) => {
+    void loadProfile(memberId, P_ID).then((answer) => {
+      if (!answer.ok) {
+        void showAlert(answer.error);
+        return;
+      }
+      const outcome = answer.data;
       switch (outcome.kind) {
         case 'loaded':
           setShown({
@@ -83,9 +89,6 @@ export function ProfileScreen() {
             favoriteNum: count(outcome.profile.favoriteNum),
             blockedNum: count(outcome.profile.blockedNum),
           });
-          break;
-        case 'failed':
-          void showAlert(outcome.message);
           break;
         case 'notFound':
           // the alert stays up over the screen beneath
@@ -108,8 +111,12 @@ export function ProfileScreen() {
   };
 
   const addFavorite = useCallback(async () => {
-    const num = await toggleFavorite(memberId, P_ID);
-    if (num === null) return;
+    const answer = await toggleFavorite(memberId, P_ID);
+    if (!answer.ok) {
+      log.debug('favourite toggle failed:', answer.error);
+      return;
+    }
+    const num = answer.data;
     setShown((s) => ({ ...s, favoriteNum: num }));
     SentPopup.show({ message: favoriteMessage(num), duration: 2000 });
   }, [memberId, P_ID]);
@@ -122,7 +129,9 @@ export function ProfileScreen() {
 
   const removeVideo = () => {
     setShown((s) => ({ ...s, data: { ...s.data, VIDEO: '' } }));
-    deleteVideo(memberId);
+    void deleteVideo(memberId).then((answer) => {
+      if (!answer.ok) log.debug('video removal failed:', answer.error);
+    });
   };
 
   const openHistory = () =>

@@ -1,4 +1,5 @@
 import { getFileExtension } from '../platform/fileTypes';
+import { errorText } from '../platform/log';
 
 const KEPT = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
 
@@ -23,8 +24,6 @@ export interface SaveDeps {
   alert(message: string): void;
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * Saves the picture shown into the gallery: permission, "Start Saving... ", download into a cache
  * file, the gallery, "Image Saved Successfully. ". With no picture at hand nothing happens.
@@ -35,7 +34,7 @@ export async function savePicture(url: string, deps: SaveDeps): Promise<void> {
   try {
     granted = await deps.getPermission();
   } catch (e) {
-    deps.alert(`Failed to save Image: ${message(e)}`);
+    deps.alert(`Failed to save Image: ${errorText(e)}`);
     return;
   }
   if (!granted) {
@@ -52,6 +51,6 @@ export async function savePicture(url: string, deps: SaveDeps): Promise<void> {
     await deps.saveToGallery(file);
     deps.toast('Image Saved Successfully. ', 2000);
   } catch (e) {
-    deps.alert(`Failed to save Image: ${message(e)}`);
+    deps.alert(`Failed to save Image: ${errorText(e)}`);
   }
 }

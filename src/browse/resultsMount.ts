@@ -7,7 +7,7 @@
 import { AppRouter } from '../nav/router';
 import { setClientToken } from '../net/apiClient';
 import { openNotification } from '../net/push';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { hasPushPermission } from '../platform/pushMessaging';
 import { deviceStore, readJsonRecord } from '../platform/storage';
 import { stopRingTone } from '../shell/callTone';
@@ -96,7 +96,7 @@ export async function runResultsMount(
   try {
     services.stopRingTone();
   } catch (e) {
-    log.warn('call tone not stopped', e instanceof Error ? e.message : String(e));
+    log.warn('call tone not stopped', errorText(e));
   }
 
   if (memberId === '') {
@@ -124,7 +124,7 @@ export async function runResultsMount(
       await services.requestPushPermission(memberId);
     }
   } catch (e) {
-    log.warn('device registration failed', e instanceof Error ? e.message : String(e));
+    log.warn('device registration failed', errorText(e));
   }
 
   const text = await services.readItem('notifications').catch(() => null);
@@ -134,7 +134,7 @@ export async function runResultsMount(
       if (pressed) await services.openNotification(pressed.data, pressed.id);
       else log.warn('stored notification is not readable; dropped');
     } catch (e) {
-      log.warn('stored notification not handled', e instanceof Error ? e.message : String(e));
+      log.warn('stored notification not handled', errorText(e));
     }
     // handled once: a notification that cannot be opened is not tried again at every mount
     await services.removeItem('notifications');

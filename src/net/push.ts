@@ -3,7 +3,7 @@
  * complete local notification, shown as it is; a pressed notification is routed to what it is about.
  */
 import { AppRouter } from '../nav/router';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import {
   cancelNotification,
   displayNotification,
@@ -49,9 +49,7 @@ export function readPushNotification(message: PushMessage | undefined): Descript
 }
 
 function show(description: NotificationDescription): void {
-  displayNotification(description).catch((e: unknown) =>
-    log.warn('notification not shown', e instanceof Error ? e.message : String(e)),
-  );
+  displayNotification(description).catch((e: unknown) => log.warn('notification not shown', errorText(e)));
 }
 
 /** A push while the app is not in the foreground: shown, and counted. Reads nothing from the store. */
@@ -62,7 +60,7 @@ export async function onBackgroundPush(message: PushMessage): Promise<void> {
   try {
     await logAnalyticsEvent('setBackgroundMessageHandler', description);
   } catch (e) {
-    log.debug('analytics', e instanceof Error ? e.message : String(e));
+    log.debug('analytics', errorText(e));
   }
 }
 
@@ -147,7 +145,7 @@ export async function openNotification(
     try {
       await cancelNotification(notificationId);
     } catch (e) {
-      log.debug('notification not removed', e instanceof Error ? e.message : String(e));
+      log.debug('notification not removed', errorText(e));
     }
   }
 }

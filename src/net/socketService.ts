@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { AppRouter } from '../nav/router';
 import { settings } from '../config/settings';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { createNoticeChannel, displayNotification } from '../platform/notifications';
 import { playBeep } from '../platform/sound';
 import { openCallPartner } from '../shell/callTone';
@@ -81,7 +81,7 @@ export async function showNoticeNotification(m: SocketMessage): Promise<void> {
       },
     });
   } catch (e) {
-    log.warn('notice not shown', e instanceof Error ? e.message : String(e));
+    log.warn('notice not shown', errorText(e));
   }
 }
 
@@ -147,9 +147,7 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
     }
   }
   if (type !== 'notify' && from !== me) {
-    loadChatList(me).catch((e: unknown) =>
-      log.debug('chat list not reloaded', e instanceof Error ? e.message : String(e)),
-    );
+    loadChatList(me).catch((e: unknown) => log.debug('chat list not reloaded', errorText(e)));
   }
   if (type === 'notify') {
     if (msg === 'imtyping') markTyping(from);

@@ -19,3 +19,8 @@ export const log = {
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? consoleSink;
 }
+
+/** What a caught value says, for the log or an alert: an error's message, anything else as text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

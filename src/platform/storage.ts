@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from './log';
+import { errorText, log } from './log';
 
 /**
  * The device key-value store (localStorage on the web). Writes run one after another in the order
@@ -11,7 +11,7 @@ let queue: Promise<void> = Promise.resolve();
 
 function enqueue(label: string, op: () => Promise<void>): Promise<void> {
   const next = queue.then(op).catch((e: unknown) => {
-    log.warn('device store', label, 'failed', e instanceof Error ? e.message : String(e));
+    log.warn('device store', label, 'failed', errorText(e));
   });
   queue = next;
   return next;

@@ -15,7 +15,7 @@ import {
 import { apiDomain, dimensions, settings } from '../config/settings';
 import { plainRequest } from '../net/plain';
 import { withQuery } from '../net/query';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { confirmDialog } from '../ui/alert';
@@ -74,7 +74,7 @@ export function ChatListPanel() {
         chatlist: list.map((r) => (r === row ? { ...r, offline: '' } : r)),
       });
       startChat(memberId, String(row.P_ID ?? '')).catch((e: unknown) => {
-        log.warn('opening the chat failed', e instanceof Error ? e.message : String(e));
+        log.warn('opening the chat failed', errorText(e));
       });
     },
     [rows, memberId, dispatch],

@@ -5,7 +5,8 @@
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
-import { apiClient, setClientToken } from '../net/apiClient';
+import { getMiniProfile } from '../net/api/profile';
+import type { ResultField } from '../net/api/decode';
 import { withQuery } from '../net/query';
 import { sendMessage } from '../net/socketSend';
 import { log } from '../platform/log';
@@ -45,30 +46,38 @@ function placeholderPhoto(): string {
   return thumbnailOf(`${settings.webSiteUrl}/vtphoto/images/vt/profilefemale_noBphoto.png`);
 }
 
-function isEmptyResult(result: unknown): boolean {
-  if (result === undefined || result === null || result === '') return true;
-  if (Array.isArray(result)) return result.length === 0;
-  return typeof result === 'object' && Object.keys(result).length === 0;
+/** The card counts an empty record as no profile too. */
+function isEmptyCaller(field: ResultField<MemberMiniProfile>): boolean {
+  switch (field.kind) {
+    case 'absent':
+    case 'empty':
+      return true;
+    case 'list':
+      return field.length === 0;
+    case 'record':
+      return field.fieldCount === 0;
+    case 'other':
+      return false;
+  }
 }
 
 async function loadCaller(ring: number, memberId: string, viewId: string): Promise<void> {
-  const path = '/profilemini.php';
-  const query = { memberId, viewId };
-  setClientToken(memberId);
-  try {
-    const answer = await apiClient.get<{ result?: unknown }>(path, query);
-    const result = answer.data?.result;
-    if (ring !== ringNumber) return;
-    if (isEmptyResult(result)) {
-      Toast.show({ text: `something went wrong ${withQuery(path, query)}`, duration: 3000 });
-      return;
-    }
-    if (typeof result !== 'object' || Array.isArray(result)) return;
-    card.set({ data: result as MemberMiniProfile });
-  } catch (e) {
+  const answer = await getMiniProfile(memberId, viewId);
+  if (!answer.ok) {
     // the card keeps its placeholder; the ring goes on
-    log.debug('caller profile not loaded', e instanceof Error ? e.message : String(e));
+    log.debug('caller profile not loaded', answer.error);
+    return;
   }
+  if (ring !== ringNumber) return;
+  const field = answer.data;
+  if (isEmptyCaller(field)) {
+    Toast.show({
+      text: `something went wrong ${withQuery('/profilemini.php', { memberId, viewId })}`,
+      duration: 3000,
+    });
+    return;
+  }
+  if (field.kind === 'record') card.set({ data: field.record });
 }
 
 function close(): void {

@@ -1,5 +1,5 @@
 import { apiClient, setClientToken } from '../net/apiClient';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { appStore } from '../state/store';
 import type { ChatListItem, NewNumbers } from '../state/records';
 
@@ -31,6 +31,6 @@ export async function loadChatList(memberId: string): Promise<void> {
 /** Starts a reload without waiting for it; a failure goes to the debug log only. */
 export function reloadChatList(memberId: string): void {
   loadChatList(memberId).catch((e: unknown) => {
-    log.warn('chat list load failed', e instanceof Error ? e.message : String(e));
+    log.warn('chat list load failed', errorText(e));
   });
 }

@@ -1,0 +1,68 @@
+/**
+ * Small readers for server answers. Nothing the server sends is cast to a record type: a decoder
+ * checks it is a record and keeps each typed field only when it has that type. Fields the app does
+ * not type stay as sent.
+ */
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field; the server sends some of them as numbers, which read as their digits. */
+export function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A field the server sends as a number or as text ("2", 2), kept as sent. */
+export function textOrNumberField(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** A list of texts; anything that is not a list reads as the empty list, a missing one as none. */
+export function textListField(value: unknown): string[] | undefined {
+  if (value === undefined) return undefined;
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** A JSON number, or a text holding one; anything else is none. */
+export function numberField(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Takes out the fields a decoder left undefined, so a record holds only what the server sent. */
+export function withoutMissing<T extends object>(record: T): T {
+  for (const [key, value] of Object.entries(record))
+    if (value === undefined) Reflect.deleteProperty(record, key);
+  return record;
+}
+
+/**
+ * The `result` field of an answer, told apart the way callers' emptiness rules need: not there (or
+ * the answer is no record), null or the empty text, a list, a record, or any other value.
+ */
+export type ResultField<R> =
+  | { kind: 'absent' }
+  | { kind: 'empty' }
+  | { kind: 'list'; length: number }
+  | { kind: 'record'; record: R; fieldCount: number }
+  | { kind: 'other' };
+
+export function resultField<R>(
+  body: unknown,
+  decodeRecord: (r: Record<string, unknown>) => R,
+): ResultField<R> {
+  if (!isRecord(body) || !('result' in body)) return { kind: 'absent' };
+  const result = body.result;
+  if (result === null || result === undefined || result === '') return { kind: 'empty' };
+  if (Array.isArray(result)) return { kind: 'list', length: result.length };
+  if (isRecord(result))
+    return { kind: 'record', record: decodeRecord(result), fieldCount: Object.keys(result).length };
+  return { kind: 'other' };
+}
