@@ -1,0 +1,37 @@
+import { decodeMemberProfile } from './profile';
+import { numberField, resultField } from './decode';
+
+describe('resultField', () => {
+  const kinds: [string, unknown, string][] = [
+    ['no record', 'oops', 'absent'],
+    ['no result', { status: 'ok' }, 'absent'],
+    ['null', { result: null }, 'empty'],
+    ['the empty text', { result: '' }, 'empty'],
+    ['a list', { result: [] }, 'list'],
+    ['a record', { result: {} }, 'record'],
+    ['a number', { result: 0 }, 'other'],
+  ];
+  it.each(kinds)('tells %s apart', (_, body, kind) => {
+    expect(resultField(body, (r) => r).kind).toBe(kind);
+  });
+});
+
+describe('decodeMemberProfile', () => {
+  it('keeps the record whole, reads numbers sent for texts as digits and drops mistyped fields', () => {
+    const profile = decodeMemberProfile({ P_ID: 12, P_FIRSTNAME: { x: 1 }, PHOTOS: 'none', extra: [1] });
+    expect(profile).toStrictEqual({ P_ID: '12', PHOTOS: [], extra: [1] });
+  });
+});
+
+describe('numberField', () => {
+  it.each([
+    [3, 3],
+    ['4', 4],
+    ['', undefined],
+    ['x', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('%p reads as %p', (value, want) => {
+    expect(numberField(value)).toBe(want);
+  });
+});
