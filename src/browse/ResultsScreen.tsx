@@ -2,7 +2,7 @@
  * The results screen: every member list of the app, page by page, in the gallery, standard or
  * notice layout, under a header that folds away while the member scrolls.
  */
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The eye beside a password field: shows or hides what was typed. */

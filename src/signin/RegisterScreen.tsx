@@ -1,4 +1,7 @@
-import { AntDesign, FontAwesome, FontAwesome5, Fontisto } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Fontisto from '@expo/vector-icons/Fontisto';
 import { useRef, useState } from 'react';
 import {
   Pressable,
