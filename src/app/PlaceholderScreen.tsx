@@ -7,6 +7,7 @@ import { ChatListPanel } from '../shell/ChatListPanel';
 import { ScreenCloseHeader } from '../ui/headers';
 import { useSceneParams } from '../nav/router';
 import { SCENES, type SceneKey } from '../nav/scenes';
+import { colors } from '../ui/theme';
 
 function show(value: unknown): string {
   if (typeof value === 'function') return '(function)';
@@ -51,8 +52,8 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 6 },
-  mark: { color: '#AC1319', fontWeight: 'bold', fontSize: 16 },
+  mark: { color: colors.brandRed, fontWeight: 'bold', fontSize: 16 },
   key: { fontSize: 22, fontWeight: 'bold' },
 });

@@ -13,6 +13,7 @@ import { Toast } from '../ui/toast';
 import { savePicture, type SaveDeps } from './imageSave';
 import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
 import { photoList } from './profileModel';
+import { colors } from '../ui/theme';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -94,5 +95,5 @@ export function ImagePlayerScreen({ saveDeps = deviceSaveDeps }: { saveDeps?: Sa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

@@ -7,6 +7,7 @@ import { settings } from '../config/settings';
 import { AppWebView } from '../platform/WebView';
 import { ScreenBackHeader } from '../ui/headers';
 import { memberMapUrl } from './mapUrl';
+import { colors } from '../ui/theme';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -29,7 +30,7 @@ export function MemberMapScreen() {
               accessibilityLabel="Close"
               onPress={() => AppRouter.pop()}
             >
-              <MaterialCommunityIcons name="close" size={32} color="#fff" style={styles.bold} />
+              <MaterialCommunityIcons name="close" size={32} color={colors.white} style={styles.bold} />
             </Pressable>
           </View>
         }
@@ -40,7 +41,7 @@ export function MemberMapScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   right: { alignItems: 'flex-end' },
   bold: { fontWeight: 'bold' },
   web: { flex: 1 },

@@ -8,6 +8,7 @@ import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import type { NewNumbers } from '../state/records';
 import { ScreenCloseHeader } from '../ui/headers';
 import { NoticeCountBadge } from './NoticeCountBadge';
+import { colors } from '../ui/theme';
 
 type Counter = 'newSmilesNum' | 'newChatReceived' | 'newFavoritesNum' | 'newWhoViewedYouNum';
 
@@ -39,7 +40,10 @@ export function NoticeScreen() {
   }, [memberId]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: numbers.bgcolor ?? '#ffffff' }]} testID="notice.screen">
+    <View
+      style={[styles.screen, { backgroundColor: numbers.bgcolor ?? colors.white }]}
+      testID="notice.screen"
+    >
       <ScreenCloseHeader title=" " testID="notice.header" />
       <ScrollView>
         <Text style={styles.heading}> Notifications Received </Text>

@@ -5,6 +5,7 @@ import { Bar } from 'react-native-progress';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { log } from '../platform/log';
+import { colors } from '../ui/theme';
 
 /** A cached picture with a progress bar while it loads; a failed load is written to the log. */
 export function CachedPhoto({
@@ -41,7 +42,7 @@ export function CachedPhoto({
       />
       {progress !== null ? (
         <View style={styles.bar} pointerEvents="none">
-          <Bar progress={progress} width={Math.max(width * 0.5, 1)} color="#FF0000" />
+          <Bar progress={progress} width={Math.max(width * 0.5, 1)} color={colors.red} />
         </View>
       ) : null}
     </View>
@@ -57,7 +58,7 @@ export function PageDots({ count, index, testID }: { count: number; index: numbe
         <View
           key={i}
           testID={testID ? `${testID}.${i}${i === index ? '.current' : ''}` : undefined}
-          style={[styles.dot, { backgroundColor: i === index ? 'red' : 'green' }]}
+          style={[styles.dot, { backgroundColor: i === index ? colors.red : colors.green }]}
         />
       ))}
     </View>

@@ -42,6 +42,7 @@ import {
   statusBanner,
 } from './profileModel';
 import { VideoRecorderModal, type VideoRecorderHandle } from './VideoRecorderModal';
+import { colors } from '../ui/theme';
 
 const FAVORITE = require('../../assets/images/m_favorite.png');
 const FAVORITE_BLANK = require('../../assets/images/m_favorite_blank.png');
@@ -161,7 +162,7 @@ export function ProfileScreen() {
   const photoHeight = Math.max(400, (screen.width * 4) / 3);
 
   return (
-    <View style={[styles.page, { backgroundColor: bgcolor ?? '#ffffff' }]} testID="profile.screen">
+    <View style={[styles.page, { backgroundColor: bgcolor ?? colors.white }]} testID="profile.screen">
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="profile.scroll">
         <View style={{ height: photoAreaHeight, overflow: 'hidden' }}>
           {photos ? (
@@ -200,7 +201,7 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={contact(() => void composeEmail({ ...data, from: source }))}
           >
-            <FontAwesome5 name="envelope" size={16} color="#fff" />
+            <FontAwesome5 name="envelope" size={16} color={colors.white} />
             <Text style={styles.actionText}> Email</Text>
           </Pressable>
           <Pressable
@@ -208,7 +209,7 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={contact(() => void sendSmile(memberId, shown(data.P_ID)))}
           >
-            <AntDesign name="like" size={16} color="#fff" />
+            <AntDesign name="like" size={16} color={colors.white} />
             <Text style={styles.actionText}> Smile</Text>
           </Pressable>
           <Pressable
@@ -216,7 +217,7 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={contact(() => void startChat(memberId, shown(data.P_ID)))}
           >
-            <FontAwesome5 name="rocketchat" brand size={16} color="#fff" />
+            <FontAwesome5 name="rocketchat" brand size={16} color={colors.white} />
             <Text style={styles.actionText}> Chat</Text>
           </Pressable>
         </View>
@@ -340,37 +341,37 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 26,
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
     opacity: 0.9,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  stripText: { color: '#fff' },
-  banner: { width: '100%', backgroundColor: '#ff0000', padding: 6 },
-  bannerText: { color: '#fff', textAlign: 'center' },
+  stripText: { color: colors.white },
+  banner: { width: '100%', backgroundColor: colors.red, padding: 6 },
+  bannerText: { color: colors.white, textAlign: 'center' },
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginTop: 8 },
-  online: { color: 'red', fontWeight: 'bold', textAlign: 'center' },
+  online: { color: colors.red, fontWeight: 'bold', textAlign: 'center' },
   from: { textAlign: 'center', fontSize: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   action: {
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'red',
+    backgroundColor: colors.red,
     borderRadius: 4,
     paddingHorizontal: 12,
   },
-  actionText: { color: '#fff', fontWeight: 'bold' },
+  actionText: { color: colors.white, fontWeight: 'bold' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
   column: { alignItems: 'center', flex: 1 },
   columnPicture: { height: 36, width: 36, resizeMode: 'contain' },
-  columnText: { color: 'red', fontWeight: 'bold', textAlign: 'center' },
-  videoText: { fontSize: 22, fontWeight: 'bold', color: 'red', textAlign: 'center', marginVertical: 4 },
+  columnText: { color: colors.red, fontWeight: 'bold', textAlign: 'center' },
+  videoText: { fontSize: 22, fontWeight: 'bold', color: colors.red, textAlign: 'center', marginVertical: 4 },
   videoRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  del: { color: 'red', fontSize: 12 },
+  del: { color: colors.red, fontSize: 12 },
   mapLine: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
-  red: { color: 'red' },
+  red: { color: colors.red },
   ipLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   ipText: { fontSize: 18, textAlign: 'center' },
   flag: { width: 20, height: 15 },

@@ -1,6 +1,7 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ProgressRing, recordButtonStyles as styles } from './recorderStyles';
+import { colors } from '../ui/theme';
 
 /** The recorder's start and stop button inside a ring that fills over the recording's limit. */
 export function RecordToggleButton({
@@ -19,7 +20,7 @@ export function RecordToggleButton({
 }) {
   return (
     <View style={styles.ring}>
-      <ProgressRing size={120} fill="#fff" percent={percent} />
+      <ProgressRing size={120} fill={colors.white} percent={percent} />
       <View style={styles.center}>
         <Pressable
           testID={isRecording ? 'recorder.stop' : 'recorder.start'}

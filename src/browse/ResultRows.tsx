@@ -24,8 +24,8 @@ import {
   offersRemoval,
   rowPhotoUrl,
 } from './resultRows';
+import { colors } from '../ui/theme';
 
-const RED = '#FF0000';
 const VIDEO_REQUEST_SENT = 'Your Video Request has been Sent!';
 
 export interface RowContext {
@@ -125,7 +125,7 @@ export const GalleryCell = memo(function GalleryCell({
         <View style={styles.statusRight}>
           {hasVideo(row) ? (
             <Pressable testID={`results.video.${id}`} onPress={() => playVideo(row)}>
-              <Ionicons name="videocam" size={26} color={RED} />
+              <Ionicons name="videocam" size={26} color={colors.red} />
             </Pressable>
           ) : (
             <Pressable testID={`results.askVideo.${id}`} onPress={() => void askForVideo()}>
@@ -233,7 +233,7 @@ export const NoticeRow = memo(function NoticeRow({
         <Pressable onPress={chat} testID={`results.noticeTitle.${rowKey}`}>
           <Text numberOfLines={1}>
             {noticeTitle(row)}
-            {row.stat === '' ? <Text style={{ color: RED }}>NEW</Text> : null}
+            {row.stat === '' ? <Text style={{ color: colors.red }}>NEW</Text> : null}
           </Text>
         </Pressable>
         <Pressable onPress={chat} testID={`results.noticeText.${rowKey}`}>
@@ -254,22 +254,27 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: RED,
+    backgroundColor: colors.red,
     opacity: 0.6,
     paddingHorizontal: 4,
   },
-  newText: { color: '#ffffff', fontWeight: 'bold' },
+  newText: { color: colors.white, fontWeight: 'bold' },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 2 },
   galleryTitle: { fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   // as high as the video icon, so cells with and without a video line up
   statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   statusLeft: { flex: 3 },
   statusRight: { flex: 2, alignItems: 'flex-end' },
-  onlineText: { fontWeight: 'bold', color: RED },
+  onlineText: { fontWeight: 'bold', color: colors.red },
   actions: { flexDirection: 'row', paddingTop: 4 },
   action: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  actionText: { fontWeight: 'bold', color: RED },
-  card: { backgroundColor: '#d0d0d0', borderBottomWidth: 6, borderBottomColor: '#AC1319', marginBottom: 4 },
+  actionText: { fontWeight: 'bold', color: colors.red },
+  card: {
+    backgroundColor: '#d0d0d0',
+    borderBottomWidth: 6,
+    borderBottomColor: colors.brandRed,
+    marginBottom: 4,
+  },
   cardBar: {
     position: 'absolute',
     left: 0,

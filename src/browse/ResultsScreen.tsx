@@ -33,6 +33,7 @@ import { layoutOf, rowKey } from './resultRows';
 import { ResultsList } from './resultsList';
 import { runResultsMount } from './resultsMount';
 import { AGE_ITEMS, NO_COUNTRY_FILTER } from './resultsRequest';
+import { colors } from '../ui/theme';
 
 const HEADER_OPEN = 90;
 const HEADER_CLOSED = 1;
@@ -103,7 +104,7 @@ export function ResultsScreen() {
   const route = useSceneParams('results');
   const [list] = useState(() => new ResultsList({ memberId: ownMemberId(appStore.getState()), route }));
   const s = useSyncExternalStore(list.subscribe, list.getState);
-  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? '#ffffff';
+  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? colors.white;
   const header = useCollapsingHeader();
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<MemberListItem>>(null);
@@ -190,7 +191,7 @@ export function ResultsScreen() {
             onPress={() => AppRouter.open('search')}
             style={styles.searchButton}
           >
-            <AntDesign name="search" size={32} color="black" />
+            <AntDesign name="search" size={32} color={colors.black} />
           </Pressable>
           <Picker
             testID="results.age"
@@ -288,11 +289,11 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 26, textAlign: 'center' },
   pill: {
     marginTop: 16,
-    backgroundColor: '#AC1319',
+    backgroundColor: colors.brandRed,
     borderRadius: 25,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  pillText: { color: '#ffffff' },
+  pillText: { color: colors.white },
   top: { right: 10, bottom: 80 },
 });

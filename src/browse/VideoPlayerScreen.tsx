@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppRouter, useSceneParams } from '../nav/router';
 import { settings } from '../config/settings';
 import { RoundIconButton } from '../ui/RoundIconButton';
+import { colors } from '../ui/theme';
 
 /** The media server's address of a member's video file. */
 export function videoUrlOf(mediaUrl: string, src: string): string {
@@ -40,6 +41,6 @@ export function VideoPlayerScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   video: { flex: 1 },
 });

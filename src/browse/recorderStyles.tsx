@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Circle } from 'react-native-progress';
 
 import { uploadingText } from './recorder';
+import { colors } from '../ui/theme';
 
 /** The recorder's layout. */
 export const recorderStyles = StyleSheet.create({
@@ -19,8 +20,8 @@ export const recorderStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   durationTextWrap: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
-  durationText: { color: '#fff', fontSize: 20 },
-  dotText: { color: '#D91E18', fontSize: 10 },
+  durationText: { color: colors.white, fontSize: 20 },
+  dotText: { color: colors.recordRed, fontSize: 10 },
   controlLayer: {
     position: 'absolute',
     bottom: 0,
@@ -41,7 +42,7 @@ export const recorderStyles = StyleSheet.create({
   },
   recodingButton: Platform.OS === 'android' ? { marginBottom: 20 } : {},
   ringCenter: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  uploadText: { color: '#fff', fontSize: 22, textAlign: 'center' },
+  uploadText: { color: colors.white, fontSize: 22, textAlign: 'center' },
 });
 
 /** A blue ring filling with `percent` (0 to 100) over grey, around a disc of `fill`. */
@@ -61,7 +62,7 @@ export function ProgressRing({ size, fill, percent }: { size: number; fill: stri
 }
 
 export function renderClose() {
-  return <MaterialIcons name="close" size={32} color="#fff" />;
+  return <MaterialIcons name="close" size={32} color={colors.white} />;
 }
 
 /** The done ring: "Upload" before an upload, then the percent sent. */
@@ -72,7 +73,7 @@ export function renderDone(percent: number) {
       <View style={recorderStyles.ringCenter} pointerEvents="none">
         {percent < 0.01 ? (
           <>
-            <MaterialIcons name="done" size={40} color="#fff" />
+            <MaterialIcons name="done" size={40} color={colors.white} />
             <Text style={recorderStyles.uploadText}>Upload</Text>
           </>
         ) : (
@@ -95,7 +96,7 @@ export const recordButtonStyles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#D91E18',
+    backgroundColor: colors.recordRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -103,9 +104,9 @@ export const recordButtonStyles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 10,
-    backgroundColor: '#D91E18',
+    backgroundColor: colors.recordRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 22, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 22, textAlign: 'center' },
 });

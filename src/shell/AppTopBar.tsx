@@ -8,6 +8,7 @@ import { settings } from '../config/settings';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import { CounterBadge } from './CounterBadge';
+import { colors } from '../ui/theme';
 
 /** How long after a bar mounts it refreshes the counters, once. */
 export const COUNTERS_REFRESH_DELAY_MS = 2000;
@@ -43,7 +44,7 @@ export function AppTopBar() {
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: bgcolor ?? '#ffffff' }]} testID="topbar">
+    <View style={[styles.bar, { backgroundColor: bgcolor ?? colors.white }]} testID="topbar">
       <Pressable
         testID="topbar.menu"
         accessibilityRole="button"
@@ -51,7 +52,7 @@ export function AppTopBar() {
         onPress={() => AppRouter.openDrawer()}
         style={styles.menu}
       >
-        <Entypo name="menu" size={60} color="#000" style={styles.menuGlyph} />
+        <Entypo name="menu" size={60} color={colors.black} style={styles.menuGlyph} />
         <CounterBadge value={totalNum} bold style={styles.menuBadge} testID="topbar.badge" />
       </Pressable>
       <View style={styles.logo}>
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
   logoIcon: { width: 35, height: 35 },
   logoText: { flex: 1, height: 42 },
   refresh: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#ffffff' },
+  pressed: { backgroundColor: colors.white },
   refreshPicture: { width: 36, height: 36 },
 });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../state/store';
 import { freshResults, useCountersRefreshAfterMount } from './AppTopBar';
 import { FAVORITES_BADGE_THRESHOLD } from './badges';
 import { CounterBadge } from './CounterBadge';
+import { colors } from '../ui/theme';
 
 interface BarButton {
   id: string;
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 65, justifyContent: 'flex-end' },
   row: { height: 60, flexDirection: 'row' },
   button: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#ffffff' },
+  pressed: { backgroundColor: colors.white },
   picture: { width: 48, height: 48 },
   badge: { position: 'absolute', top: 10, right: 0 },
 });

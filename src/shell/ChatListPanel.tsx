@@ -23,15 +23,11 @@ import { confirmDialog } from '../ui/alert';
 import { showsCounter } from './badges';
 import { reloadChatList } from './chatList';
 import { openProfile, startChat } from './memberActions';
-
-const DOT_COLOURS: Record<string, string> = { G: 'green', Y: '#FFA500', R: '#FF0000' };
+import { colors, onlineColorOf } from '../ui/theme';
 
 /** The row's name with its online dot; a code other than G, Y or R shows the name without a dot. */
 export function onlineName(onlineColor: unknown, firstName: unknown) {
-  const colour =
-    typeof onlineColor === 'string' && Object.hasOwn(DOT_COLOURS, onlineColor)
-      ? DOT_COLOURS[onlineColor]
-      : undefined;
+  const colour = onlineColorOf(onlineColor);
   return (
     <View style={styles.nameLine}>
       {colour ? <View testID="chatlist.dot" style={[styles.dot, { backgroundColor: colour }]} /> : null}
@@ -193,7 +189,7 @@ export function ChatListPanel() {
               onPress={closeChatList}
               style={styles.closePart}
             >
-              <AntDesign name="close" size={24} color="#fff" />
+              <AntDesign name="close" size={24} color={colors.white} />
             </Pressable>
           </View>
           <FlatList
@@ -238,28 +234,28 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     width: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     zIndex: 10,
     elevation: 10,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#bbb',
   },
-  titleBar: { height: 52, flexDirection: 'row', backgroundColor: '#AC1319' },
+  titleBar: { height: 52, flexDirection: 'row', backgroundColor: colors.brandRed },
   titlePart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 17, textAlign: 'center' },
+  title: { color: colors.white, fontSize: 17, textAlign: 'center' },
   closePart: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   supportRow: { backgroundColor: 'yellow' },
   photoColumn: { width: 50 },
   photo: { width: 50, aspectRatio: 3 / 4 },
   lines: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: '#fff' },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#000', flexShrink: 1 },
-  message: { fontSize: 14, color: '#000' },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: colors.white },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.black, flexShrink: 1 },
+  message: { fontSize: 14, color: colors.black },
   bold: { fontWeight: 'bold' },
-  unread: { color: '#ff0000', fontWeight: 'bold' },
+  unread: { color: colors.red, fontWeight: 'bold' },
   trash: { width: 34, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
   bubble: { position: 'absolute', right: 1, bottom: 18, width: 48, height: 48, zIndex: 20, elevation: 20 },

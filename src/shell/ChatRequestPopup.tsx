@@ -5,6 +5,7 @@ import { Badge } from 'react-native-paper';
 import { apiDomain, dimensions } from '../config/settings';
 import { withQuery } from '../net/query';
 import { createOverlayState } from '../ui/overlayState';
+import { colors } from '../ui/theme';
 
 const popup = createOverlayState({ visible: false, memberId: '', viewId: '' });
 
@@ -40,6 +41,6 @@ ChatRequestPopup.show = (options: { memberId: string; viewId: string }): void =>
 ChatRequestPopup.status = (): boolean => popup.get().visible;
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', backgroundColor: '#fff', alignItems: 'center', padding: 10 },
+  box: { alignSelf: 'center', backgroundColor: colors.white, alignItems: 'center', padding: 10 },
   badge: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 12 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { showsCounter } from './badges';
+import { colors } from '../ui/theme';
 
 /** The bars' yellow counter badge with the value as sent, in black; nothing at or below `threshold`. */
 export function CounterBadge({
@@ -28,7 +29,7 @@ export function CounterBadge({
 const styles = StyleSheet.create({
   badge: {
     backgroundColor: 'yellow',
-    color: '#000',
+    color: colors.black,
     fontSize: 14,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#555',

@@ -17,6 +17,7 @@ import { log } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { showsCounter } from './badges';
+import { colors } from '../ui/theme';
 
 /** The device key of the list layout that the next results screen reads. */
 export const LAYOUT_KEY = 'selected3';
@@ -84,7 +85,7 @@ interface FontGlyph {
 function RedIcon({ font: Font, name }: FontGlyph) {
   // each font's glyph names are its own union; the table below names only glyphs of that font
   const Icon = Font as unknown as (p: { name: string; size: number; color: string }) => ReactNode;
-  return <Icon name={name} size={22} color="#ff0000" />;
+  return <Icon name={name} size={22} color={colors.red} />;
 }
 
 function Counter({ value, testID }: { value: unknown; testID: string }) {
@@ -98,7 +99,7 @@ function Counter({ value, testID }: { value: unknown; testID: string }) {
   );
 }
 
-function Chevron({ color = '#000' }: { color?: string }) {
+function Chevron({ color = colors.black }: { color?: string }) {
   return <Entypo name="chevron-small-right" size={32} color={color} />;
 }
 
@@ -289,7 +290,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
               style={[styles.sectionRow, styles.activesRow]}
             >
               <Text style={styles.activesText}>{"Who's Active and Online Now!"}</Text>
-              <Chevron color="#fff" />
+              <Chevron color={colors.white} />
             </Pressable>
             <MainRow
               testID="drawer.settings"
@@ -414,15 +415,15 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#fff' },
+  menu: { flex: 1, backgroundColor: colors.white },
   upgrade: { flexDirection: 'row', height: 60 },
   upgradeButton: {
     flex: 4,
-    backgroundColor: '#ff0000',
+    backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upgradeText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  upgradeText: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
   // the last fifth holds a right-pointing triangle 30 wide and 60 high
   upgradeArrowCell: { flex: 1 },
   upgradeArrow: {
@@ -433,21 +434,21 @@ const styles = StyleSheet.create({
     borderLeftWidth: 30,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: '#ff0000',
+    borderLeftColor: colors.red,
   },
   mainRow: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingLeft: 12,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d9d9d9',
   },
   rowLabel: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  mainText: { fontSize: 16, fontWeight: '600', color: '#000' },
+  mainText: { fontSize: 16, fontWeight: '600', color: colors.black },
   sectionRow: {
     height: 40,
     flexDirection: 'row',
@@ -459,10 +460,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d9d9d9',
   },
-  sectionText: { fontSize: 15, color: '#000' },
+  sectionText: { fontSize: 15, color: colors.black },
   activesRow: { backgroundColor: '#28a745' },
-  activesText: { fontSize: 15, color: '#fff', fontWeight: 'bold' },
-  counter: { color: '#ff0000', fontSize: 16 },
+  activesText: { fontSize: 15, color: colors.white, fontWeight: 'bold' },
+  counter: { color: colors.red, fontSize: 16 },
   pickerRow: { backgroundColor: '#f0f0f0', paddingLeft: 18, justifyContent: 'center', minHeight: 40 },
   picker: { height: 40 },
 });

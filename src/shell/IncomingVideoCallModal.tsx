@@ -16,6 +16,7 @@ import { appStore, ownMemberId } from '../state/store';
 import { createOverlayState } from '../ui/overlayState';
 import { Toast } from '../ui/toast';
 import { openVideoCall, ringHeldTone, stopRingTone } from './callTone';
+import { colors } from '../ui/theme';
 
 /** The id the server gives the notification of a video-call push. */
 export const CALL_NOTIFICATION_ID = '111';
@@ -148,7 +149,12 @@ function IncomingVideoCallCard() {
               {`I'm ${String(profile.intro ?? '')}`}
             </Text>
           ) : (
-            <ActivityIndicator color="red" size="large" style={styles.spinner} testID="videoCall.spinner" />
+            <ActivityIndicator
+              color={colors.red}
+              size="large"
+              style={styles.spinner}
+              testID="videoCall.spinner"
+            />
           )}
           <View style={styles.buttons}>
             <View style={styles.half}>
@@ -194,7 +200,7 @@ const styles = StyleSheet.create({
   card: {
     width: 320,
     maxWidth: '92%',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
     alignItems: 'center',
@@ -206,9 +212,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#AC1319',
+    backgroundColor: colors.brandRed,
   },
-  badgeText: { color: 'white', fontSize: 16 },
+  badgeText: { color: colors.white, fontSize: 16 },
   intro: { marginTop: 12, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   spinner: { marginTop: 12 },
   buttons: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Modal from 'react-native-modal';
 
 import { dimensions } from '../config/settings';
+import { colors } from '../ui/theme';
 
 const ANIMATIONS = {
   fade: { animationIn: 'fadeIn', animationOut: 'fadeOut' },
@@ -48,7 +49,7 @@ export function LoadingModal(props: { modalVisible: boolean; title?: string; ani
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
+  backdrop: { flex: 1, backgroundColor: colors.black },
   box: {
     alignSelf: 'center',
     height: 70,
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   spinner: { width: '25%', alignItems: 'center' },
-  title: { width: '75%', color: '#fff', fontSize: 22 },
+  title: { width: '75%', color: colors.white, fontSize: 22 },
 });

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { dimensions } from '../config/settings';
 import { Toast } from '../ui/toast';
 import { createOverlayState } from '../ui/overlayState';
+import { colors } from '../ui/theme';
 
 const dialog = createOverlayState({ visible: false, memberId: '', viewId: '' });
 
@@ -43,7 +44,7 @@ export function ReportMemberModal() {
         <Button
           testID="report.submit"
           mode="contained"
-          buttonColor="green"
+          buttonColor={colors.green}
           icon={({ size, color }) => <FontAwesome name="send" size={size} color={color} />}
           onPress={submit}
           style={styles.button}
@@ -71,7 +72,7 @@ ReportMemberModal.show = (options: { memberId: string; viewId: string }): void =
 ReportMemberModal.status = (): boolean => dialog.get().visible;
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', height: 400, backgroundColor: '#fff', padding: 12, gap: 10 },
+  box: { alignSelf: 'center', height: 400, backgroundColor: colors.white, padding: 12, gap: 10 },
   input: { flex: 1, borderWidth: 1, borderColor: '#ccc', fontSize: 18, padding: 8 },
   button: { alignSelf: 'stretch' },
 });

@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import { dimensions } from '../config/settings';
 import { createOverlayState } from '../ui/overlayState';
+import { colors } from '../ui/theme';
 
 /** The one confirmation popup: an animated picture and a line of text, over every scene. */
 export interface SentPopupOptions {
@@ -55,7 +56,7 @@ SentPopup.hide = hide;
 SentPopup.status = (): boolean => popup.get().visible;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
-  box: { alignSelf: 'center', backgroundColor: '#fff', alignItems: 'center', padding: 10 },
+  backdrop: { flex: 1, backgroundColor: colors.black },
+  box: { alignSelf: 'center', backgroundColor: colors.white, alignItems: 'center', padding: 10 },
   text: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
 });

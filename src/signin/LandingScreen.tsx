@@ -5,6 +5,7 @@ import { AppRouter } from '../nav/router';
 import { LoginLink } from './LoginLink';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';
+import { colors } from '../ui/theme';
 
 /** The first page: a stored sign-in goes straight on to the lists; otherwise join or log in. */
 export function LandingScreen() {
@@ -17,7 +18,7 @@ export function LandingScreen() {
         mode="contained"
         testID="landing.register"
         style={styles.main}
-        buttonColor="#AC1319"
+        buttonColor={colors.brandRed}
         onPress={() => AppRouter.open('register')}
       >
         Join Free and Start Dating
@@ -28,7 +29,7 @@ export function LandingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   main: { marginTop: 20, marginBottom: 10, paddingVertical: 6 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppRouter } from '../nav/router';
+import { colors } from '../ui/theme';
 
 /** "Already a Member?  Login": opens the login form. */
 export function LoginLink({ testID }: { testID: string }) {
@@ -15,6 +16,6 @@ export function LoginLink({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   text: { textAlign: 'center', fontSize: 16, paddingVertical: 12 },
-  black: { fontWeight: 'bold', color: '#000' },
-  red: { fontWeight: 'bold', color: '#FF0000' },
+  black: { fontWeight: 'bold', color: colors.black },
+  red: { fontWeight: 'bold', color: colors.red },
 });

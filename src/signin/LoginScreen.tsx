@@ -11,6 +11,7 @@ import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
 import { PasswordEye } from './PasswordEye';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';
+import { colors } from '../ui/theme';
 
 /** The e-mail and password form. A stored sign-in forwards to the member lists as the landing page does. */
 export function LoginScreen() {
@@ -99,8 +100,8 @@ export function LoginScreen() {
             mode="contained"
             testID="login.submit"
             loading={submitting}
-            buttonColor="#AC1319"
-            textColor="#fff"
+            buttonColor={colors.brandRed}
+            textColor={colors.white}
             style={styles.main}
             onPress={() => void _login()}
           >
@@ -125,8 +126,8 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eee' },
-  card: { margin: 12, paddingBottom: 12, backgroundColor: '#fff' },
-  field: { marginBottom: 10, backgroundColor: '#fff' },
+  card: { margin: 12, paddingBottom: 12, backgroundColor: colors.white },
+  field: { marginBottom: 10, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   eye: { paddingBottom: 10 },

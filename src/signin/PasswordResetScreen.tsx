@@ -11,6 +11,7 @@ import { ScreenBackHeader } from '../ui/headers';
 import { Toast } from '../ui/toast';
 import { resetCheck, resetSent } from './checks';
 import { SigninBrand } from './SigninBrand';
+import { colors } from '../ui/theme';
 
 interface ResetAnswer {
   code?: unknown;
@@ -89,8 +90,8 @@ export function PasswordResetScreen() {
           mode="contained"
           testID="password.submit"
           loading={submitting}
-          buttonColor="#AC1319"
-          textColor="#fff"
+          buttonColor={colors.brandRed}
+          textColor={colors.white}
           style={styles.main}
           onPress={() => void _retrivePassword()}
         >
@@ -102,7 +103,7 @@ export function PasswordResetScreen() {
         <Button
           mode="outlined"
           testID="password.login"
-          textColor="#fff"
+          textColor={colors.white}
           style={styles.back}
           onPress={() => AppRouter.open('login')}
         >
@@ -116,9 +117,9 @@ export function PasswordResetScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#555' },
   content: { padding: 16 },
-  lead: { fontWeight: 'bold', textAlign: 'center', color: '#fff', fontSize: 16, marginVertical: 16 },
-  field: { marginBottom: 10, backgroundColor: '#fff' },
+  lead: { fontWeight: 'bold', textAlign: 'center', color: colors.white, fontSize: 16, marginVertical: 16 },
+  field: { marginBottom: 10, backgroundColor: colors.white },
   main: { marginTop: 6, paddingVertical: 4 },
-  back: { borderColor: '#fff' },
-  message: { color: '#fff', textAlign: 'center', marginVertical: 14, fontSize: 15 },
+  back: { borderColor: colors.white },
+  message: { color: colors.white, textAlign: 'center', marginVertical: 14, fontSize: 15 },
 });

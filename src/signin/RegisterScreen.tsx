@@ -33,6 +33,7 @@ import {
 import { LoginLink } from './LoginLink';
 import { PasswordEye } from './PasswordEye';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
+import { colors } from '../ui/theme';
 
 registerTranslation('en', en);
 
@@ -81,7 +82,7 @@ function GenderButton({
       onPress={onPress}
       style={[styles.gender, chosen ? styles.genderChosen : styles.genderOpen]}
     >
-      <FontAwesome name={glyph} size={30} color={chosen ? '#fff' : '#841B2D'} />
+      <FontAwesome name={glyph} size={30} color={chosen ? colors.white : colors.wineRed} />
     </Pressable>
   );
 }
@@ -314,8 +315,8 @@ export function RegisterScreen() {
         mode="contained"
         testID="register.submit"
         disabled={regDisabled}
-        buttonColor="#AC1319"
-        textColor="#fff"
+        buttonColor={colors.brandRed}
+        textColor={colors.white}
         labelStyle={styles.bold}
         style={styles.main}
         onPress={() => void _registerSuccess()}
@@ -328,7 +329,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
   title: { fontSize: 18, textAlign: 'center', marginBottom: 12, color: '#333' },
   label: { fontSize: 16, marginTop: 10, marginBottom: 6, color: '#333' },
@@ -336,8 +337,8 @@ const styles = StyleSheet.create({
   genders: { flexDirection: 'row', gap: 16, marginBottom: 4 },
   gender: { width: 56, height: 56, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   genderChosen: { backgroundColor: '#5cb85c' },
-  genderOpen: { backgroundColor: '#ddd', borderWidth: StyleSheet.hairlineWidth, borderColor: '#000' },
-  field: { marginBottom: 6, backgroundColor: '#fff' },
+  genderOpen: { backgroundColor: '#ddd', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black },
+  field: { marginBottom: 6, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   calendar: { paddingHorizontal: 8 },

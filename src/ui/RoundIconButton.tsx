@@ -1,5 +1,6 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 /**
  * The floating round red button over a screen's content, holding a white Fontisto glyph.
@@ -18,7 +19,7 @@ export function RoundIconButton(props: {
       onPress={props.onPress}
       style={[styles.button, props.style]}
     >
-      <Fontisto name={props.icon as 'close-a'} size={22} color="#fff" />
+      <Fontisto name={props.icon as 'close-a'} size={22} color={colors.white} />
     </Pressable>
   );
 }
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27,
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.red,
     borderWidth: 1,
     borderColor: 'rgba(0,0,0,0.2)',
     alignItems: 'center',

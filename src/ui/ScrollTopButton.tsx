@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 /**
  * The red up-caret over the red "TOP": a press on the caret scrolls a list or page back to its top.
@@ -19,7 +20,7 @@ export function ScrollTopButton(props: {
         onPress={props.onPress}
         style={styles.caret}
       >
-        <AntDesign name="caret-up" size={48} color="#FF0000" />
+        <AntDesign name="caret-up" size={48} color={colors.red} />
       </Pressable>
       <Text style={styles.text}>TOP</Text>
     </View>
@@ -29,5 +30,5 @@ export function ScrollTopButton(props: {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', right: 15, bottom: 80, alignItems: 'center' },
   caret: { backgroundColor: 'transparent' },
-  text: { color: '#FF0000', fontSize: 26, fontWeight: '900' },
+  text: { color: colors.red, fontSize: 26, fontWeight: '900' },
 });

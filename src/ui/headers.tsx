@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
-
-const RED = '#AC1319';
+import { colors } from './theme';
 
 /**
  * The red bar at the top of most screens: a close button at the left that pops the scene
@@ -29,7 +28,7 @@ export function ScreenCloseHeader({
         onPress={onClose ?? (() => AppRouter.pop())}
         style={styles.closeButton}
       >
-        <Fontisto name="close-a" size={22} color="#fff" />
+        <Fontisto name="close-a" size={22} color={colors.white} />
       </Pressable>
       <View style={styles.closeTitleColumn}>
         <Text style={styles.closeTitle} numberOfLines={1} testID={`${testID}.title`}>
@@ -67,7 +66,7 @@ export function ScreenBackHeader({
           onPress={onBack ?? (() => AppRouter.pop())}
           style={styles.backButton}
         >
-          <Ionicons name="arrow-back" size={36} color="#fff" />
+          <Ionicons name="arrow-back" size={36} color={colors.white} />
         </Pressable>
       </View>
       <View style={styles.backTitleColumn}>
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: 50,
-    backgroundColor: RED,
+    backgroundColor: colors.brandRed,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -96,9 +95,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeTitleColumn: { width: '85%', alignItems: 'flex-end', paddingRight: 10 },
-  closeTitle: { color: '#fff', fontSize: 22, textAlign: 'right' },
+  closeTitle: { color: colors.white, fontSize: 22, textAlign: 'right' },
   backColumn: { width: '15%', alignItems: 'center' },
   backButton: { backgroundColor: 'transparent', justifyContent: 'center' },
   backTitleColumn: { flex: 1, paddingRight: 10 },
-  backTitle: { color: '#fff', fontSize: 20 },
+  backTitle: { color: colors.white, fontSize: 20 },
 });

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-
-const DOT_COLOURS: Record<string, string> = { G: 'green', Y: '#FFA500', R: '#FF0000' };
+import { colors, onlineColorOf } from './theme';
 
 /** The member's online state as a round dot over the lower right corner of a picture. */
 export function onlineDot(onlineColor: string | undefined, size: number, bottom = 1): ReactNode {
-  const colour =
-    typeof onlineColor === 'string' && Object.hasOwn(DOT_COLOURS, onlineColor)
-      ? DOT_COLOURS[onlineColor]
-      : undefined;
+  const colour = onlineColorOf(onlineColor);
   if (!colour) return null;
   return (
     <View
@@ -21,7 +17,7 @@ export function onlineDot(onlineColor: string | undefined, size: number, bottom 
         height: size,
         borderRadius: size / 2,
         borderWidth: 1,
-        borderColor: '#ffffff',
+        borderColor: colors.white,
         backgroundColor: colour,
       }}
     />

@@ -1,0 +1,41 @@
+/**
+ * The app's named colours and sizes. Each name keeps the exact value the screens have always drawn
+ * with; the reds are four different colours, named by where they show.
+ */
+export const colors = {
+  /** Pure red: the drawer's glyphs and counters, the round buttons, the profile's actions and texts. */
+  red: '#FF0000',
+  /** The brand's dark red: headers, the chat list's title bar, the sign-in buttons, badges. */
+  brandRed: '#AC1319',
+  /** The recorder's record button and its dot. */
+  recordRed: '#D91E18',
+  /** The registration form's gender glyphs before one is chosen. */
+  wineRed: '#841B2D',
+  white: '#ffffff',
+  black: '#000000',
+  green: 'green',
+  orange: '#FFA500',
+  /** The page behind a screen when the member has chosen no background colour. */
+  page: '#ffffff',
+} as const;
+
+/** The dot of a member's online state: G online, Y away, R offline. */
+export const onlineColors: Readonly<Record<string, string>> = {
+  G: colors.green,
+  Y: colors.orange,
+  R: colors.red,
+};
+
+/** The colour of an online code, or undefined for a code other than G, Y or R. */
+export function onlineColorOf(code: unknown): string | undefined {
+  return typeof code === 'string' && Object.hasOwn(onlineColors, code) ? onlineColors[code] : undefined;
+}
+
+export const sizes = {
+  /** The glyph of a round close or back button. */
+  icon: 22,
+  /** A glyph in a header's close button. */
+  headerIcon: 36,
+  /** The time a "sent" popup stays up, in ms. */
+  popupMs: 2000,
+} as const;
