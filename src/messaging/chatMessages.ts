@@ -1,0 +1,157 @@
+/**
+ * The one-to-one chat's messages: the server's history turned into chat records, what the screen
+ * shows of the `messages` slice, the live messages kept when a history lands, and the typing rule.
+ */
+import { withQuery } from '../net/query';
+import type { ChatMessage } from '../state/records';
+
+/** What the history shows in place of a text that carries markup after its first character. */
+export const SUPPORT_TEXT = 'This is the VT Support, what can we do fo you?';
+
+/** A typing notice goes out whenever the input's length becomes one of these. */
+export const TYPING_LENGTHS: readonly number[] = [2, 10, 20];
+
+export interface HistoryContext {
+  /** The chat-photo server's origin. */
+  chatPhotoUrl: string;
+  /** A member's picture by id (the avatar of a picture message). */
+  avatarOf(memberId: string): string;
+  /** A fresh message id. */
+  newId(): string;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** The chat-photo URL of a picture stored under `name`. */
+export function chatPhotoUrl(origin: string, name: string): string {
+  return withQuery(`${origin}/chatPhoto.php`, { photo: name });
+}
+
+function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
+  let item: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      item = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (!item || typeof item !== 'object' || Array.isArray(item)) return null;
+  const r = item as Record<string, unknown>;
+  const msg = text(r.msg);
+  const seconds = typeof r.timestamp === 'string' && r.timestamp !== '' ? Number(r.timestamp) : r.timestamp;
+  if (msg === undefined || typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  const from = text(r.from) ?? '';
+  const name = text(r.myName);
+  const record: ChatMessage = {
+    _id: ctx.newId(),
+    createdAt: new Date(seconds * 1000),
+    user: { _id: from, name, avatar: r.type === 'image' ? ctx.avatarOf(from) : text(r.myPhoto) },
+    from,
+    to: text(r.to),
+  };
+  if (r.type === 'image') record.image = chatPhotoUrl(ctx.chatPhotoUrl, msg);
+  else record.text = msg.indexOf('<strong>', 1) >= 0 ? SUPPORT_TEXT : msg;
+  return record;
+}
+
+/**
+ * The history's items (JSON texts, newest first) as chat records in the same order. An item that is
+ * not a JSON record with a text `msg` and a numeric `timestamp` (seconds) is left out.
+ */
+export function historyToMessages(list: readonly unknown[], ctx: HistoryContext): ChatMessage[] {
+  const out: ChatMessage[] = [];
+  for (const raw of list) {
+    const m = historyItem(raw, ctx);
+    if (m) out.push(m);
+  }
+  return out;
+}
+
+export const withPartner = (m: ChatMessage, partner: string) => m.from === partner || m.to === partner;
+
+/**
+ * The slice's messages with one partner, newest first. Remembers its last answer, so that a slice
+ * that only gained messages in front (a live message) costs the new messages alone, whatever the
+ * number of messages held for other members.
+ */
+export function partnerFilter(partner: string): (slice: readonly ChatMessage[]) => ChatMessage[] {
+  let source: readonly ChatMessage[] | null = null;
+  let shown: ChatMessage[] = [];
+  return (slice) => {
+    if (slice === source) return shown;
+    const gained = source ? slice.length - source.length : -1;
+    if (
+      source &&
+      gained > 0 &&
+      gained <= 8 &&
+      (source.length === 0 ||
+        (slice[gained] === source[0] && slice[slice.length - 1] === source[source.length - 1]))
+    ) {
+      const fresh = slice.slice(0, gained).filter((m) => withPartner(m, partner));
+      if (fresh.length) shown = [...fresh, ...shown];
+    } else {
+      shown = slice.filter((m) => withPartner(m, partner));
+    }
+    source = slice;
+    return shown;
+  };
+}
+
+/** The whole second a message was sent in: from the server's timestamp (its id) when it has one. */
+function sentSecond(m: ChatMessage): number {
+  if (typeof m._id === 'number') return Math.floor(m._id / 1000);
+  const t = m.createdAt instanceof Date ? m.createdAt.getTime() : Number(m.createdAt);
+  return Math.floor(t / 1000);
+}
+
+/** The stored name of a picture: the last path segment of an upload URL, or a chat-photo URL's name. */
+export function pictureName(url: string): string {
+  const q = url.indexOf('?');
+  if (q >= 0) {
+    const photo = new URLSearchParams(url.slice(q + 1)).get('photo');
+    if (photo !== null) return photo;
+  }
+  const path = (q >= 0 ? url.slice(0, q) : url).split('#')[0] ?? '';
+  return path.split('/').filter(Boolean).pop() ?? '';
+}
+
+function sameMessage(live: ChatMessage, held: ChatMessage): boolean {
+  if (sentSecond(live) !== sentSecond(held)) return false;
+  if (live.image !== undefined || held.image !== undefined) {
+    return (
+      live.image !== undefined &&
+      held.image !== undefined &&
+      pictureName(live.image) === pictureName(held.image)
+    );
+  }
+  return live.from === held.from && live.to === held.to && live.text === held.text;
+}
+
+/**
+ * What the slice becomes when a history with at least one item lands: the live messages with the
+ * partner that arrived while it loaded (in `now` but not in `before`) and that the history does not
+ * hold, as the newest, then the history.
+ */
+export function mergeHistory(
+  history: ChatMessage[],
+  before: readonly ChatMessage[],
+  now: readonly ChatMessage[],
+  partner: string,
+): ChatMessage[] {
+  if (now === before) return history;
+  const held = new Set(before);
+  const kept: ChatMessage[] = [];
+  for (const m of now) {
+    if (held.has(m) || !withPartner(m, partner)) continue;
+    if (history.some((h) => sameMessage(m, h)) || kept.some((k) => sameMessage(m, k))) continue;
+    kept.push(m);
+  }
+  return kept.length ? [...kept, ...history] : history;
+}
+
+/** Whether a change of the input to `next` sends a typing notice (its length in UTF-16 units). */
+export const sendsTypingNotice = (next: string) => TYPING_LENGTHS.includes(next.length);
+
+/** The input after an emoji from the panel: the old text, a blank and the emoji. */
+export const withEmoji = (current: string, emoji: string) => `${current} ${emoji}`;
