@@ -1,0 +1,56 @@
+/**
+ * Sending a picture of the device to the upload server: the "Photo Action" sheet that offers the
+ * gallery or the camera, and the resumable upload of one picked picture. The chat screens and the
+ * own photos both use it.
+ */
+import type { ActionSheetProps } from '@expo/react-native-action-sheet';
+
+import { settings } from '../config/settings';
+import { startUpload, type StartedUpload } from '../net/upload';
+import { getFileExtension, getMimeType } from '../platform/fileTypes';
+import type { PickedPicture } from '../platform/imagePicker';
+
+export type ShowActionSheet = ActionSheetProps['showActionSheetWithOptions'];
+
+export const PHOTO_SHEET_TITLE = 'Photo Action';
+export const PHOTO_SOURCES = ['Select Photo From Gallery', 'Take Photo With Camera', 'Cancel'] as const;
+
+/** The sheet with the gallery, the camera and "Cancel"; closing it any other way chooses nothing. */
+export function showPhotoSourceSheet(
+  show: ShowActionSheet,
+  choose: { gallery(): void; camera(): void },
+): void {
+  show(
+    { title: PHOTO_SHEET_TITLE, options: [...PHOTO_SOURCES], cancelButtonIndex: PHOTO_SOURCES.length - 1 },
+    (index) => {
+      if (index === 0) choose.gallery();
+      else if (index === 1) choose.camera();
+    },
+  );
+}
+
+/** The upload's metadata: "photo." + the path's extension and the type that extension names. */
+export function pictureMetadata(path: string): { filename: string; filetype: string } {
+  const ext = getFileExtension(path);
+  return { filename: `photo.${ext}`, filetype: getMimeType(ext) };
+}
+
+export interface PictureUploadCallbacks {
+  onProgress?(bytesSent: number, bytesTotal: number): void;
+  /** With the upload's URL on the upload server. */
+  onSuccess(url: string): void;
+  /** Once the upload client's retries are spent. */
+  onError(error: Error): void;
+}
+
+/** Starts the upload of one picked picture at once; it goes on whatever screen started it closes. */
+export function uploadPicture(picture: PickedPicture, callbacks: PictureUploadCallbacks): StartedUpload {
+  return startUpload({
+    endpoint: `${settings.uploadUrl}/files/`,
+    file: picture.file,
+    metadata: pictureMetadata(picture.path),
+    onProgress: callbacks.onProgress,
+    onSuccess: callbacks.onSuccess,
+    onError: callbacks.onError,
+  });
+}
