@@ -91,12 +91,10 @@ describe('the sheet and the pickers', () => {
   }
 
   test('the gallery starts one upload per picture; each sends its own message as it finishes', async () => {
-    jest
-      .mocked(launchImageLibraryAsync)
-      .mockResolvedValueOnce({
-        canceled: false,
-        assets: [asset('file:///a.jpg'), asset('file:///b.jpg'), asset('file:///c.jpg')],
-      });
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('file:///a.jpg'), asset('file:///b.jpg'), asset('file:///c.jpg')],
+    });
     const held = heldUploads();
     const { flow, sent, marks, sheets } = flowFor(0, held.upload);
     uploadPhoto(flow);
