@@ -1,9 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppTopBar } from '../shell/AppTopBar';
-import { BottomMenuBar } from '../shell/BottomMenuBar';
-import { ChatListPanel } from '../shell/ChatListPanel';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { ScreenCloseHeader } from '../ui/headers';
 import { useSceneParams } from '../nav/router';
 import { SCENES, type SceneKey } from '../nav/scenes';
@@ -27,9 +25,14 @@ export function PlaceholderScreen() {
   const params = useSceneParams();
   const title = SCENES[key]?.title ?? key;
   return (
-    <View style={styles.page} testID={`placeholder.${key}`}>
-      <ScreenCloseHeader title={title} testID={`placeholder.${key}.header`} />
-      {key === 'results' ? <AppTopBar /> : null}
+    <ScreenFrame
+      background={colors.white}
+      header={<ScreenCloseHeader title={title} testID={`placeholder.${key}.header`} />}
+      topBar={key === 'results'}
+      bottomBar={key === 'results'}
+      chatList={key === 'results'}
+      testID={`placeholder.${key}`}
+    >
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.mark}>Not built yet</Text>
         <Text style={styles.key} testID={`placeholder.${key}.key`}>
@@ -41,18 +44,11 @@ export function PlaceholderScreen() {
           </Text>
         ))}
       </ScrollView>
-      {key === 'results' ? (
-        <>
-          <BottomMenuBar />
-          <ChatListPanel />
-        </>
-      ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 6 },
   mark: { color: colors.brandRed, fontWeight: 'bold', fontSize: 16 },
   key: { fontSize: 22, fontWeight: 'bold' },

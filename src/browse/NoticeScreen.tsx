@@ -6,9 +6,9 @@ import { AppRouter } from '../nav/router';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import type { NewNumbers } from '../state/records';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { ScreenCloseHeader } from '../ui/headers';
 import { NoticeCountBadge } from './NoticeCountBadge';
-import { colors } from '../ui/theme';
 
 type Counter = 'newSmilesNum' | 'newChatReceived' | 'newFavoritesNum' | 'newWhoViewedYouNum';
 
@@ -40,11 +40,11 @@ export function NoticeScreen() {
   }, [memberId]);
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: numbers.bgcolor ?? colors.white }]}
+    <ScreenFrame
+      background="member"
+      header={<ScreenCloseHeader title=" " testID="notice.header" />}
       testID="notice.screen"
     >
-      <ScreenCloseHeader title=" " testID="notice.header" />
       <ScrollView>
         <Text style={styles.heading}> Notifications Received </Text>
         {RECEIVED.map((e) => (
@@ -72,12 +72,11 @@ export function NoticeScreen() {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   heading: { backgroundColor: '#ccc', paddingVertical: 8, paddingHorizontal: 6, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',

@@ -18,12 +18,12 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions, settings } from '../config/settings';
 import { setClientToken } from '../net/apiClient';
 import { deleteVideo, loadProfile, toggleFavorite } from '../net/api/profile';
-import { ChatListPanel } from '../shell/ChatListPanel';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { composeEmail, sendSmile, startChat } from '../shell/memberActions';
 import { log } from '../platform/log';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
-import { ownMemberId, useAppDispatch, useAppSelector, type MemberProfile } from '../state';
+import { ownMemberId, useAppDispatch, type MemberProfile } from '../state';
 import { showAlert } from '../ui/alert';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
@@ -62,7 +62,6 @@ interface Shown {
 export function ProfileScreen() {
   const params = useSceneParams('profile');
   const dispatch = useAppDispatch();
-  const bgcolor = useAppSelector((s) => s.numbers.bgcolor);
   const window = useWindowDimensions();
   // taken once, when the screen is created
   const [memberId] = useState(() => ownMemberId());
@@ -162,7 +161,7 @@ export function ProfileScreen() {
   const photoHeight = Math.max(400, (screen.width * 4) / 3);
 
   return (
-    <View style={[styles.page, { backgroundColor: bgcolor ?? colors.white }]} testID="profile.screen">
+    <ScreenFrame background="member" chatList testID="profile.screen">
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="profile.scroll">
         <View style={{ height: photoAreaHeight, overflow: 'hidden' }}>
           {photos ? (
@@ -328,13 +327,11 @@ export function ProfileScreen() {
       </Pressable>
 
       <VideoRecorderModal ref={recorder} memberId={memberId} />
-      <ChatListPanel />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   strip: {
     position: 'absolute',
     left: 0,

@@ -21,9 +21,8 @@ import {
 import TextTicker from 'react-native-text-ticker';
 
 import { AppRouter, useSceneParams } from '../nav/router';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { AppTopBar } from '../shell/AppTopBar';
-import { BottomMenuBar } from '../shell/BottomMenuBar';
-import { ChatListPanel } from '../shell/ChatListPanel';
 import { LoadingModal } from '../shell/LoadingModal';
 import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
@@ -165,7 +164,7 @@ export function ResultsScreen() {
     ) : null;
 
   return (
-    <View style={[styles.screen, { backgroundColor: bgcolor }]} testID="results.screen">
+    <ScreenFrame background={bgcolor} chatList bottomBar testID="results.screen">
       <Animated.View style={[styles.header, { height: header.height, opacity: header.opacity }]}>
         {s.pageStr.length >= 4 ? (
           <View style={styles.tickerLine}>
@@ -266,14 +265,11 @@ export function ResultsScreen() {
           style={styles.top}
         />
       ) : null}
-      <ChatListPanel />
-      <BottomMenuBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { overflow: 'hidden' },
   tickerLine: { height: 15 },
   ticker: { fontSize: 11 },
