@@ -1,9 +1,33 @@
-import { PNG } from 'pngjs';
+import { Resvg } from '@resvg/resvg-js';
+import { dirname, join } from 'node:path';
 
-/** Small generated pictures: a colour from the name, with a lighter band, cached by name. */
+/**
+ * Pictures of the stand-in, drawn from SVG with resvg. The text font ships with the dev
+ * dependencies, so a machine without any system font draws the same pictures.
+ */
+const ROBOTO = dirname(require.resolve('@expo-google-fonts/roboto/package.json'));
+const FONT_FILES = [
+  join(ROBOTO, '400Regular/Roboto_400Regular.ttf'),
+  join(ROBOTO, '700Bold/Roboto_700Bold.ttf'),
+];
+
 const cache = new Map<string, Buffer>();
 
-function hash(text: string): number {
+/** Renders `svg` (with its own width and height) to PNG once per `key`. */
+export function renderSvg(key: string, svg: string): Buffer {
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const png = new Resvg(svg, {
+    font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: 'Roboto' },
+    logLevel: 'off',
+  })
+    .render()
+    .asPng();
+  cache.set(key, png);
+  return png;
+}
+
+export function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -12,26 +36,20 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
+/** Text for an SVG text node or attribute. */
+export function xml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A picture that stands for an uploaded photo: a landscape on a colour of its own. */
 export function pngFor(name: string, width = 96, height = 120): Buffer {
-  const key = `${name}@${width}x${height}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const h = hash(name);
-  const [r, g, b] = [h & 0xff, (h >> 8) & 0xff, (h >> 16) & 0xff];
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (width * y + x) << 2;
-      const band = y > height * 0.35 && y < height * 0.65 ? 60 : 0;
-      png.data[i] = Math.min(255, r + band);
-      png.data[i + 1] = Math.min(255, g + band);
-      png.data[i + 2] = Math.min(255, b + band);
-      png.data[i + 3] = 255;
-    }
-  }
-  const buf = PNG.sync.write(png);
-  cache.set(key, buf);
-  return buf;
+  const hue = hash(name) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 96 120">
+  <rect width="96" height="120" fill="hsl(${hue},45%,82%)"/>
+  <circle cx="68" cy="34" r="11" fill="hsl(${(hue + 40) % 360},85%,62%)"/>
+  <path d="M0 96 L30 56 L50 80 L64 66 L96 100 V120 H0 Z" fill="hsl(${hue},35%,45%)"/>
+</svg>`;
+  return renderSvg(`photo:${name}@${width}x${height}`, svg);
 }
 
 /** A short silent WAV, served where the service has its ring and dial tones. */

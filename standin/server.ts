@@ -11,7 +11,8 @@ import { Server as IoServer } from 'socket.io';
 
 import type { Ctx, Fault, Servers, Urls } from './context';
 import { originFor, portsFor, ROLES, type Ports, type Role } from './ports';
-import { pngFor, silentWav } from './png';
+import { pictureAt, sitePicture } from './pictures';
+import { silentWav } from './png';
 import { routeModules } from './routes';
 import { seed } from './seed';
 import { installRelay } from './socket';
@@ -43,8 +44,8 @@ function sleep(ms: number) {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-function sendPng(reply: FastifyReply, name: string) {
-  return reply.header('Cache-Control', 'no-cache').type('image/png').send(pngFor(name));
+function sendPng(reply: FastifyReply, png: Buffer) {
+  return reply.header('Cache-Control', 'no-cache').type('image/png').send(png);
 }
 
 async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> {
@@ -121,27 +122,24 @@ function installProbe(api: FastifyInstance) {
   api.get('/', async () => ({ ok: true }));
 }
 
-function installPictures(s: Servers) {
-  s.memberPhoto.get('/personals/*', (req, reply) => sendPng(reply, req.url));
-  s.thumbnail.get('/', (req, reply) =>
-    sendPng(reply, String((req.query as Record<string, string>).url ?? 'thumb')),
-  );
-  s.smallMedia.get('/media/small.php', (req, reply) =>
-    sendPng(reply, String((req.query as Record<string, string>).url ?? 'small')),
-  );
+function installPictures(s: Servers, ctx: () => Ctx) {
+  const memberOf = (id: string) => ctx().data.members.get(id);
+  const picture = (address: string) => pictureAt(address, memberOf);
+  const query = (req: FastifyRequest, key: string) =>
+    String((req.query as Record<string, string>)[key] ?? '');
+  s.memberPhoto.get('/personals/*', (req, reply) => sendPng(reply, picture(req.url)));
+  s.thumbnail.get('/', (req, reply) => sendPng(reply, picture(query(req, 'url'))));
+  s.smallMedia.get('/media/small.php', (req, reply) => sendPng(reply, picture(query(req, 'url'))));
   for (const server of [s.site, s.chatPhoto]) {
     server.get('/images/*', (req, reply) => {
       const path = req.url.split('?')[0]!;
       if (path.endsWith('.mp3')) return reply.type('audio/wav').send(silentWav());
-      return sendPng(reply, path);
+      return sendPng(reply, sitePicture(path));
     });
   }
-  s.api.get('/myPhoto.php', (req, reply) =>
-    sendPng(reply, `/photo/${(req.query as Record<string, string>).viewId ?? ''}`),
-  );
-  s.api.get('/api_myPhoto.php', (req, reply) =>
-    sendPng(reply, `/photo/${(req.query as Record<string, string>).viewId ?? ''}`),
-  );
+  s.site.get('/vtphoto/images/*', (req, reply) => sendPng(reply, sitePicture(req.url.split('?')[0]!)));
+  s.api.get('/myPhoto.php', (req, reply) => sendPng(reply, picture(`/photo/${query(req, 'viewId')}`)));
+  s.api.get('/api_myPhoto.php', (req, reply) => sendPng(reply, picture(`/photo/${query(req, 'viewId')}`)));
 }
 
 const MIME: Record<string, string> = {
@@ -198,7 +196,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const tusDir = mkdtempSync(join(tmpdir(), 'standin-tus-'));
   installTus(apps.upload, join(tusDir, 'upload'));
   installTus(apps.media, join(tusDir, 'media'));
-  installPictures(apps);
+  installPictures(apps, getCtx);
   installProbe(apps.api);
 
   const socketHttp = createServer();

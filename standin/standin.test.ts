@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { io, type Socket } from 'socket.io-client';
 import { Upload } from 'tus-js-client';
 
@@ -112,6 +113,34 @@ describe('pictures and uploads', () => {
     expect(res.status).toBe(200);
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect([...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+  });
+
+  const picture = async (role: 'memberPhoto' | 'site' | 'thumbnail', path: string) => {
+    const res = await fetch(`${standin.urls[role]}${path}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    return PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+  };
+  const same = (a: PNG, b: PNG) => Buffer.compare(a.data, b.data) === 0;
+
+  it('draws each member a portrait card of their own, the same one through the thumbnail service', async () => {
+    const mila = await picture('memberPhoto', '/personals/croppedPhotos/K10000002b.JPG');
+    const other = await picture('memberPhoto', '/personals/croppedPhotos/K10000003b.JPG');
+    const second = await picture('memberPhoto', '/personals/photos/K10000002_2.JPG');
+    const thumb = await picture(
+      'thumbnail',
+      `/?url=${encodeURIComponent(`${standin.urls.memberPhoto}/personals/croppedPhotos/K10000002b.JPG`)}`,
+    );
+    expect([mila.width, mila.height]).toEqual([240, 300]);
+    expect([same(mila, other), same(mila, second), same(mila, thumb)]).toEqual([false, false, true]);
+  });
+
+  it("draws a different picture for each of the bars' buttons and the logo", async () => {
+    const names = ['app/favorites.png?1', 'app/message.png?1', 'app/smiles2.png', 'app/notifications2.png'];
+    const pictures = await Promise.all(
+      [...names, 'app/refresh2.png', 'applogoicon.png'].map((n) => picture('site', `/images/${n}`)),
+    );
+    for (let i = 0; i < pictures.length; i++)
+      for (let j = i + 1; j < pictures.length; j++) expect(same(pictures[i]!, pictures[j]!)).toBe(false);
   });
 
   it.each(['upload', 'media'] as const)('takes a resumable upload on the %s server', async (role) => {
