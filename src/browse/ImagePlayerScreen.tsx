@@ -5,12 +5,11 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions } from '../config/settings';
 import type { ResultField } from '../net/api/decode';
 import { getMiniProfile } from '../net/api/profile';
-import { downloadToCache, getPermissionAndroid, saveToGallery } from '../platform/gallery';
 import { ownMemberId, type MemberMiniProfile } from '../state';
-import { showAlert } from '../ui/alert';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { Toast } from '../ui/toast';
-import { savePicture, type SaveDeps } from './imageSave';
+import { deviceSaveDeps } from '../shell/deviceSave';
+import { savePicture, type SaveDeps } from '../shell/pictureSave';
 import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
 import { photoList } from './profileModel';
 import { colors } from '../ui/theme';
@@ -28,19 +27,15 @@ export async function loadMiniProfile(memberId: string, viewId: string): Promise
   return answer.ok && answer.data.kind === 'record' ? answer.data.record : null;
 }
 
-export const deviceSaveDeps: SaveDeps = {
-  getPermission: getPermissionAndroid,
-  download: downloadToCache,
-  saveToGallery,
-  toast: (t, duration) => Toast.show({ text: t, buttonText: 'Okay', duration }),
-  alert: (message) => void showAlert(message, 'Save remote Image'),
-};
+export const viewerSaveDeps: SaveDeps = deviceSaveDeps((t, duration) =>
+  Toast.show({ text: t, buttonText: 'Okay', duration }),
+);
 
 /**
  * One picture full screen, or with a member id all of that member's photos to swipe through, with a
  * close button and a button that saves the picture shown into the gallery.
  */
-export function ImagePlayerScreen({ saveDeps = deviceSaveDeps }: { saveDeps?: SaveDeps } = {}) {
+export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: SaveDeps } = {}) {
   const params = useSceneParams('imageplay');
   const window = useWindowDimensions();
   const [memberId] = useState(() => ownMemberId());

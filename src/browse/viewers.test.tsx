@@ -11,7 +11,7 @@ import type { SceneKey } from '../nav/scenes';
 import { settings } from '../config/settings';
 import { appStore } from '../state';
 import { ImagePlayerScreen } from './ImagePlayerScreen';
-import type { SaveDeps } from './imageSave';
+import type { SaveDeps } from '../shell/pictureSave';
 import { MemberMapScreen } from './MemberMapScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 

@@ -3,7 +3,7 @@ import { errorText } from '../platform/log';
 
 const KEPT = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
 
-/** Only pictures on the web are downloaded. */
+/** Only pictures on the web are downloaded, copied or opened. */
 export function isWebUrl(url: string): boolean {
   return /^https?:\/\/[^/?#\s]+/i.test(url);
 }
@@ -24,11 +24,32 @@ export interface SaveDeps {
   alert(message: string): void;
 }
 
+/** How one screen words and names a save. */
+export interface SaveSteps {
+  /** The extension of the cache file the picture is downloaded into. */
+  ext(url: string): string;
+  /** Shown for 5000 ms once the download starts, when given. */
+  startText?: string;
+  /** Shown for 2000 ms once the picture is in the gallery. */
+  doneText: string;
+}
+
+/** The image viewer's save. */
+export const VIEWER_SAVE: SaveSteps = {
+  ext: savedExtension,
+  startText: 'Start Saving... ',
+  doneText: 'Image Saved Successfully. ',
+};
+
 /**
- * Saves the picture shown into the gallery: permission, "Start Saving... ", download into a cache
- * file, the gallery, "Image Saved Successfully. ". With no picture at hand nothing happens.
+ * Saves a picture into the gallery: permission, the start notice, download into a cache file, the
+ * gallery, the done notice. With no picture at hand nothing happens.
  */
-export async function savePicture(url: string, deps: SaveDeps): Promise<void> {
+export async function savePicture(
+  url: string,
+  deps: SaveDeps,
+  steps: SaveSteps = VIEWER_SAVE,
+): Promise<void> {
   if (!url) return;
   let granted: boolean;
   try {
@@ -45,11 +66,11 @@ export async function savePicture(url: string, deps: SaveDeps): Promise<void> {
     deps.alert('Failed to save Image: only pictures on the web can be saved');
     return;
   }
-  deps.toast('Start Saving... ', 5000);
+  if (steps.startText) deps.toast(steps.startText, 5000);
   try {
-    const file = await deps.download(url, savedExtension(url));
+    const file = await deps.download(url, steps.ext(url));
     await deps.saveToGallery(file);
-    deps.toast('Image Saved Successfully. ', 2000);
+    deps.toast(steps.doneText, 2000);
   } catch (e) {
     deps.alert(`Failed to save Image: ${errorText(e)}`);
   }
