@@ -7,10 +7,32 @@ export function primaryPhotoUrl(urls: Urls, id: string): string {
   return `${urls.memberPhoto}/personals/croppedPhotos/${id}b.JPG`;
 }
 
+/** The twelve photo slots of a member, the primary photo's first. */
+export const PHOTO_SLOT_LETTERS = ['b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm'] as const;
+
+/** What each slot holds in full size: a picture URL, or '' for an empty slot. */
+function slotPhotos(urls: Urls, m: Member): string[] {
+  return PHOTO_SLOT_LETTERS.map(
+    (letter, i) =>
+      m.uploads?.[letter] ??
+      (i < m.photoCount ? `${urls.memberPhoto}/personals/photos/${m.id}_${i + 1}.JPG` : ''),
+  );
+}
+
 export function photoUrls(urls: Urls, m: Member): string[] {
-  const list: string[] = [];
-  for (let i = 1; i <= m.photoCount; i++) list.push(`${urls.memberPhoto}/personals/photos/${m.id}_${i}.JPG`);
-  return list;
+  return slotPhotos(urls, m).filter((url) => url !== '');
+}
+
+/** The member's primary photo (slot b), '' when there is none. */
+export function primaryPhoto(urls: Urls, m: Member): string {
+  return m.uploads?.b ?? (m.hasPhoto ? primaryPhotoUrl(urls, m.id) : '');
+}
+
+/** The slots as "/photos.php" lists them: the primary photo cropped, the others in full size. */
+export function photoSlotUris(urls: Urls, m: Member): string[] {
+  const slots = slotPhotos(urls, m);
+  slots[0] = primaryPhoto(urls, m);
+  return slots;
 }
 
 export function listItem(
@@ -21,7 +43,7 @@ export function listItem(
   return {
     key: m.id,
     P_ID: m.id,
-    PHOTO: m.hasPhoto ? primaryPhotoUrl(urls, m.id) : '',
+    PHOTO: primaryPhoto(urls, m),
     P_FIRSTNAME: m.firstName,
     P_AGE: String(m.age),
     P_MARTIALSTATUS: m.marital,
@@ -34,7 +56,7 @@ export function listItem(
     video: m.video,
     smiled: 'N',
     viewed: 'N',
-    photosNum: String(m.photoCount),
+    photosNum: String(photoUrls(urls, m).length),
     ...extra,
   };
 }
@@ -48,7 +70,7 @@ export function miniProfile(urls: Urls, m: Member, favoriteNum = 0): Record<stri
     P_CITY: m.city,
     P_STATE: m.state,
     P_COUNTRYFULL: m.countryFull,
-    PHOTO: m.hasPhoto ? primaryPhotoUrl(urls, m.id) : '',
+    PHOTO: primaryPhoto(urls, m),
     PHOTOS: photoUrls(urls, m),
     intro: m.intro,
     favoriteNum,
@@ -87,7 +109,7 @@ export function profileRecord(
     want: m.want,
     ADTEXT: m.adtext,
     P_ISACTIVE: m.isActive,
-    PHOTO: m.hasPhoto ? primaryPhotoUrl(urls, m.id) : '',
+    PHOTO: primaryPhoto(urls, m),
     PHOTOS: photos,
     PHOTOSNUM: String(photos.length),
     VIDEO: m.video,

@@ -51,6 +51,8 @@ export interface Member {
   // account flags as /checkNewNum.php answers them
   flags: { isActive: string; myName: string; adtext: string; fsmstatus: string; hasBPhoto: string };
   bgcolor: string;
+  /** Photo slots the member changed, by slot letter: an uploaded picture's URL, or '' once deleted. */
+  uploads?: Record<string, string>;
 }
 
 export interface Activity {

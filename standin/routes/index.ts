@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
 import { chatRoutes } from './chat';
 import { chatsRoutes } from './chats';
 import { coreRoutes } from './core';
@@ -9,6 +10,7 @@ import { signinRoutes } from './signin';
 
 /** Every route module of the stand-in; each feature keeps its routes in a file of its own. */
 export const routeModules: RouteModule[] = [
+  accountRoutes,
   coreRoutes,
   chatRoutes,
   chatsRoutes,

@@ -1,0 +1,131 @@
+import { startStandin, type Standin } from '../server';
+
+let s: Standin;
+beforeAll(async () => {
+  s = await startStandin({ quiet: true });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+const DEMO = 'K10000000';
+const bearer = (id: string) => ({ Authorization: `Bearer ${id}` });
+const json = async (url: string, headers: Record<string, string> = {}) => {
+  const r = await fetch(url, { headers });
+  return { status: r.status, body: await r.json() };
+};
+const slots = async (id = DEMO) =>
+  (await json(`${s.urls.api}/photos.php?memberId=${id}`, bearer(id))).body as {
+    type: string;
+    uri: string;
+    text: string;
+  }[];
+const profile = async (id = DEMO) =>
+  (await json(`${s.urls.api}/profile.php?memberId=${id}&viewId=${id}`)).body.result;
+const numbers = async (id = DEMO) => (await json(`${s.urls.api}/checkNewNum.php?memberId=${id}`)).body;
+
+describe('own photos', () => {
+  it('lists twelve slots b to m, the empty ones with the placeholder on the web site', async () => {
+    // K10000004 has no photo at all, the demo member one
+    const empty = await slots('K10000004');
+    expect(empty.map((x) => x.type).join('')).toBe('bcdefghijklm');
+    expect(new Set(empty.map((x) => x.uri))).toEqual(
+      new Set([`${s.urls.site}/vtphoto/images/vt/profilefemale_noBphoto.png`]),
+    );
+    const mine = await slots();
+    expect(mine[0]!.uri.startsWith(s.urls.memberPhoto)).toBe(true);
+    expect(mine[1]!.uri.startsWith(s.urls.site)).toBe(true);
+    const picture = await fetch(mine[1]!.uri);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('answers only the member named by the bearer', async () => {
+    expect((await json(`${s.urls.api}/photos.php?memberId=${DEMO}`)).status).toBe(401);
+    expect((await json(`${s.urls.api}/photos.php?memberId=${DEMO}`, bearer('K10000002'))).status).toBe(401);
+  });
+
+  it('a registered upload fills its slot in the photo list and the profile; a delete empties it', async () => {
+    const url = `${s.urls.upload}/files/abc123`;
+    const add = await json(
+      `${s.urls.site}/api_add2Uploads.php?viewId=${DEMO}&photoType=c&url=${encodeURIComponent(url)}`,
+    );
+    expect(add.status).toBe(200);
+    expect((await slots())[1]!.uri).toBe(url);
+    expect((await profile()).PHOTOS).toContain(url);
+
+    await json(`${s.urls.site}/api_photos.php?imgType=b&viewId=${DEMO}`);
+    expect((await slots())[0]!.uri).toContain('/vtphoto/');
+    expect((await profile()).PHOTO).toBe('');
+    expect((await numbers()).hasBPhoto).toBe('N');
+  });
+
+  it.each([
+    ['a slot that is not there', `photoType=a&url=${encodeURIComponent('UP/files/x')}`],
+    ['a picture from elsewhere', `photoType=b&url=${encodeURIComponent('http://elsewhere/files/x')}`],
+  ])('refuses to register %s', async (_name, query) => {
+    const r = await json(
+      `${s.urls.site}/api_add2Uploads.php?viewId=${DEMO}&${query.replace('UP', s.urls.upload)}`,
+    );
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('account, colour and pages', () => {
+  it('a removed account can no longer sign in and is gone from the lists', async () => {
+    const login = () =>
+      fetch(`${s.urls.api}/login.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'member2@trinmeer.test', password: 'secret2' }),
+      }).then((r) => r.json());
+    expect((await login()).status).toBe('logged');
+    expect((await json(`${s.urls.api}/account.php?memberId=K10000002&remove=Y`)).status).toBe(401);
+    const removed = await json(`${s.urls.api}/account.php?memberId=K10000002&remove=Y`, bearer('K10000002'));
+    expect(removed.status).toBe(200);
+    expect((await login()).status).toBe('failed');
+    const favourites = await json(`${s.urls.api}/favorites.php?memberId=${DEMO}&pager_PageID=1`);
+    expect(JSON.stringify(favourites.body)).not.toContain('K10000002');
+  });
+
+  it('a saved colour comes back with the counters; a malformed one is refused', async () => {
+    expect((await json(`${s.urls.api}/savebg.php?memberId=${DEMO}&bg=1a2b3c`)).status).toBe(200);
+    expect((await numbers()).bgcolor).toBe('#1a2b3c');
+    expect((await json(`${s.urls.api}/savebg.php?memberId=${DEMO}&bg=red`)).status).toBe(400);
+  });
+
+  it('the information, text and address forms store what they hold', async () => {
+    const save = (path: string, body: object) =>
+      fetch(`${s.urls.site}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ memberId: DEMO, ...body }),
+      });
+    await save('/personalsInfo.php', { firstName: '', religion: 'None', height: '', weight: '' });
+    expect((await numbers()).myName).toBe('');
+    await save('/personalsInfo.php', { firstName: 'Dora', religion: 'None', height: '', weight: '' });
+    await save('/personalsAdtext.php', { adtext: '' });
+    await save('/personalsHomeAddress.php', { city: 'Lyon', state: 'Rhône', country: 'France' });
+    expect(await profile()).toMatchObject({ P_FIRSTNAME: 'Dora', ADTEXT: '', P_CITY: 'Lyon' });
+    expect(await numbers()).toMatchObject({ myName: 'Y', adtext: 'N' });
+  });
+
+  it('pages post their words, escape what they show and name the member of the header', async () => {
+    const page = (path: string, headers: Record<string, string> = {}) =>
+      fetch(`${s.urls.site}${path}`, { headers }).then(async (r) => ({
+        status: r.status,
+        text: await r.text(),
+      }));
+    const security = await page(`/personalsSecurity.php?from=desktop&memberId=${DEMO}`);
+    for (const word of ['save', 'cancel', 'remove']) expect(security.text).toContain(`post('${word}')`);
+    expect((await page('/personalsInfo.php?from=app&memberId=K99999999&rand=0.5')).status).toBe(404);
+
+    const order = await page(`/service.php?memberId=${DEMO}&couponCode=${encodeURIComponent('<i>S24')}`, {
+      memberId: Buffer.from(DEMO).toString('base64'),
+    });
+    expect(order.text).toContain('<span id="coupon">&#60;i&#62;S24</span>');
+    expect(order.text).toContain(`<span id="header-member">${DEMO}</span>`);
+
+    expect((await page('/blog')).text).toContain('<span id="header-member">nobody</span>');
+    expect((await page('/blog/first-date-tips')).text).toContain('Ten tips for a first date');
+    expect((await page('/blog/constructor')).status).toBe(404);
+  });
+});
