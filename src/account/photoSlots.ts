@@ -2,21 +2,15 @@
  * The member's twelve photo slots: the list the server sends, the primary-photo rule and the slot
  * changes of the photo screen, as plain functions over an immutable list.
  */
+import type { PhotoSlot } from '../net/api/account';
 import { originOf } from './webPages';
+
+export type { PhotoSlot };
 
 /** The slot letters in the server's order; "b" is the primary photo (there is no "a"). */
 export const photoSlotLetters = ['b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm'] as const;
 
 export type PhotoSlotLetter = (typeof photoSlotLetters)[number];
-
-export interface PhotoSlot {
-  /** The slot letter. */
-  type: string;
-  /** The picture shown: a server URL, the placeholder, or a picture just chosen on the device. */
-  uri: string;
-  /** The caption of the slot's button. */
-  text: string;
-}
 
 export const UPLOADED_CAPTION = 'Uploaded!';
 export const EMPTY_CAPTION = 'Upload';
@@ -24,21 +18,6 @@ export const PLACEHOLDER_PATH = '/vtphoto/images/vt/profilefemale_noBphoto.png';
 
 export function placeholderPicture(site: string): string {
   return site + PLACEHOLDER_PATH;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-
-/** The slots of a "/photos.php" answer; null when the answer is not a list of slot records. */
-export function decodePhotoSlots(data: unknown): PhotoSlot[] | null {
-  if (!Array.isArray(data)) return null;
-  const slots: PhotoSlot[] = [];
-  for (const row of data) {
-    if (!row || typeof row !== 'object') return null;
-    const { type, uri, text } = row as Record<string, unknown>;
-    if (!isText(type) || !isText(uri) || !isText(text)) return null;
-    slots.push({ type, uri, text });
-  }
-  return slots;
 }
 
 /** The place of a slot in the list: the place of its letter; -1 for a letter that is not a slot. */

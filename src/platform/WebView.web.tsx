@@ -1,34 +1,53 @@
-import { createElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './WebView';
+import { SPINNER_COLOR, type AppWebViewProps } from './WebView';
 
 export type { AppWebViewProps } from './WebView';
 
 /**
  * The browser has no native web view: an iframe stands in. Headers cannot be set on a frame's
- * load, so they are left out; a message the framed page posts to its parent reaches onMessage.
+ * load, so they are left out, and a frame reports no load failure; a message the framed page posts
+ * to its parent reaches onMessage with the page's origin.
  */
-export function AppWebView({ uri, onMessage, style, testID }: AppWebViewProps) {
+export function AppWebView({ uri, onMessage, spinner, hideTop, style, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loading, setLoading] = useState(!!spinner);
   useEffect(() => {
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
       // only what our own frame posts
       if (event.source !== frame.current?.contentWindow) return;
-      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data), event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
+  const top = hideTop ?? 0;
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
+    <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
         src: uri,
         title: 'web page',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        onLoad: () => setLoading(false),
+        style: {
+          border: 0,
+          width: '100%',
+          height: top ? `calc(100% + ${top}px)` : '100%',
+          marginTop: -top,
+          flex: 1,
+        },
       })}
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={SPINNER_COLOR} />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { removeAccount } from '../net/api/account';
+import { AppRouter } from '../nav/router';
+import { canExitApp, exitApp } from '../platform/appExit';
+import { AppWebView, type AppWebViewProps } from '../platform/WebView';
+import { appStore, useAppDispatch } from '../state';
+import { showAlert } from '../ui/alert';
+import { ScreenBackHeader } from '../ui/headers';
+import { pageMessageSteps, sameOrigin, type PageStep, type WebPageKey } from './webPages';
+
+/** How one screen shows its page: everything but the web view's address is optional. */
+export interface WebPageConfig
+  extends Pick<AppWebViewProps, 'headers' | 'spinner' | 'allowAllOrigins' | 'domStorage' | 'sharedCookies' | 'hideTop'> {
+  uri: string;
+  title?: string;
+  headerHeight?: number;
+  /** A page that fails to load raises an alert with the web view's report. */
+  reportLoadErrors?: boolean;
+}
+
+/** The signed-in member's id as it was when the screen was built; '' when nobody is signed in. */
+export function useOwnMemberId(): string {
+  const [memberId] = useState(() => {
+    const id = appStore.getState().user.memberId;
+    return typeof id === 'string' ? id : '';
+  });
+  return memberId;
+}
+
+/** A screen that needs a member sends a signed-out visitor (a deep link, say) to the login. */
+export function useLoginWhenSignedOut(memberId: string): boolean {
+  useEffect(() => {
+    if (memberId) return;
+    AppRouter.pop();
+    AppRouter.open('login');
+  }, [memberId]);
+  return memberId !== '';
+}
+
+/**
+ * One page of the web site under our own back header: the web view fills the rest of the screen,
+ * and the page's messages act as the screen's table says (only messages of the web site's own
+ * pages are heard).
+ */
+export function WebPageScreen({ page, config, memberId }: { page: WebPageKey; config: WebPageConfig; memberId: string }) {
+  const dispatch = useAppDispatch();
+  const removing = useRef(false);
+
+  const removeThenLeave = async () => {
+    if (removing.current) return;
+    removing.current = true;
+    const outcome = await removeAccount(memberId);
+    removing.current = false;
+    if (!outcome.ok) {
+      void showAlert(`Your account was not removed: ${outcome.error}. Please try again.`);
+      return;
+    }
+    dispatch({ type: 'LOGOUT' });
+    // a late answer closes only this page, not whatever the member went on to
+    if (AppRouter.currentKey() === 'profileSecurity') AppRouter.pop();
+    if (canExitApp) exitApp();
+    else AppRouter.open('landing');
+  };
+
+  const run = (step: PageStep) => {
+    switch (step.op) {
+      case 'pop':
+        return AppRouter.pop();
+      case 'open':
+        return AppRouter.open(step.key, step.params);
+      case 'closeDrawer':
+        return AppRouter.closeDrawer();
+      case 'results':
+        return AppRouter.replace('results', step.params);
+      case 'removeAccount':
+        return void removeThenLeave();
+    }
+  };
+
+  const onMessage = (data: string, senderUrl: string) => {
+    pageMessageSteps(page, data, sameOrigin(senderUrl, settings.webSiteUrl), memberId).forEach(run);
+  };
+
+  const { uri, title, headerHeight, reportLoadErrors, ...view } = config;
+  return (
+    <View style={styles.page} testID={`${page}.screen`}>
+      <ScreenBackHeader title={title} height={headerHeight ?? 50} testID={`${page}.header`} />
+      <AppWebView
+        {...view}
+        uri={uri}
+        onMessage={onMessage}
+        onLoadError={reportLoadErrors ? (report) => void showAlert(`The page could not be loaded: ${report}`) : undefined}
+        style={styles.web}
+        testID={`${page}.web`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1 },
+});
