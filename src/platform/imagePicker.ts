@@ -18,6 +18,7 @@ function fileName(path: string): string {
 function picked(asset: { uri: string; width: number; height: number; mimeType?: string }): PickedPicture {
   return {
     path: asset.uri,
+    uri: asset.uri,
     file: { uri: asset.uri, name: fileName(asset.uri), type: asset.mimeType },
     width: asset.width,
     height: asset.height,

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ColorPicker, { BrightnessSlider, Panel3, Swatches, type ColorFormatsObject } from 'reanimated-color-picker';
+
+import { saveBackground } from '../net/api/account';
+import { AppRouter } from '../nav/router';
+import { appStore, useAppDispatch } from '../state';
+import { showAlert } from '../ui/alert';
+import { ScreenCloseHeader } from '../ui/headers';
+import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
+
+/** The background colour most screens paint: chosen on a wheel, shown at once, saved on the server. */
+export function BackgroundColorScreen() {
+  const memberId = useOwnMemberId();
+  const signedIn = useLoginWhenSignedOut(memberId);
+  const dispatch = useAppDispatch();
+  // the wheel starts from the member's colour, so saving without moving it keeps that colour
+  const [start] = useState(() => appStore.getState().numbers.bgcolor ?? '#ffffff');
+  const [bgcolor, setBgcolor] = useState(start);
+
+  const save = () => {
+    const before = appStore.getState().numbers.bgcolor;
+    const chosen = bgcolor;
+    dispatch({ type: 'GOT_NUMBERS', numbers: { bgcolor: chosen } });
+    void saveBackground(memberId, chosen).then((outcome) => {
+      if (outcome.ok) return;
+      // the server kept the old colour: show it again unless another colour came in since
+      if (appStore.getState().numbers.bgcolor === chosen) {
+        dispatch({ type: 'GOT_NUMBERS', numbers: { bgcolor: before } });
+      }
+      void showAlert(`Your background color was not saved: ${outcome.error}`);
+    });
+    AppRouter.open('results');
+  };
+
+  if (!signedIn) return null;
+  return (
+    <View style={styles.page} testID="colorpicker.screen">
+      <ScreenCloseHeader title="Background Color Picker " testID="colorpicker.header" />
+      <View style={styles.wheel}>
+        <ColorPicker
+          value={start}
+          thumbSize={40}
+          sliderThickness={40}
+          onChangeJS={(colors: ColorFormatsObject) => setBgcolor(colors.hex)}
+          style={styles.picker}
+        >
+          <Panel3 style={styles.panel} />
+          <BrightnessSlider style={styles.slider} />
+          <Swatches />
+        </ColorPicker>
+      </View>
+      <Pressable testID="colorpicker.save" accessibilityRole="button" style={styles.save} onPress={save}>
+        <Text style={styles.saveText}>Click to Save</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  wheel: { flex: 1, flexDirection: 'column', padding: 20 },
+  picker: { flex: 1, gap: 20 },
+  panel: { alignSelf: 'center', width: '90%', maxWidth: 360 },
+  slider: { borderRadius: 20 },
+  save: { backgroundColor: '#228B22', paddingVertical: 14, marginHorizontal: 10, marginBottom: 20, alignItems: 'center' },
+  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+});
