@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ColorPicker, { BrightnessSlider, Panel3, Swatches, type ColorFormatsObject } from 'reanimated-color-picker';
+import ColorPicker, {
+  BrightnessSlider,
+  Panel3,
+  Swatches,
+  type ColorFormatsObject,
+} from 'reanimated-color-picker';
 
 import { saveBackground } from '../net/api/account';
 import { AppRouter } from '../nav/router';
@@ -63,6 +68,12 @@ const styles = StyleSheet.create({
   picker: { flex: 1, gap: 20 },
   panel: { alignSelf: 'center', width: '90%', maxWidth: 360 },
   slider: { borderRadius: 20 },
-  save: { backgroundColor: '#228B22', paddingVertical: 14, marginHorizontal: 10, marginBottom: 20, alignItems: 'center' },
+  save: {
+    backgroundColor: '#228B22',
+    paddingVertical: 14,
+    marginHorizontal: 10,
+    marginBottom: 20,
+    alignItems: 'center',
+  },
   saveText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
 });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,7 +34,12 @@ export const PROFILE_EDIT_ENTRIES: Entry[] = [
     link: 'Edit your self introduction',
     opens: 'profileAdtext',
   },
-  { id: 'address', heading: 'Address - Home / Current', link: 'Update your address', opens: 'profileAddress' },
+  {
+    id: 'address',
+    heading: 'Address - Home / Current',
+    link: 'Update your address',
+    opens: 'profileAddress',
+  },
   { id: 'photos', heading: 'Photos Gallery', link: 'Update your photos', opens: 'upload' },
   {
     id: 'security',

@@ -12,8 +12,10 @@ import { ScreenBackHeader } from '../ui/headers';
 import { pageMessageSteps, sameOrigin, type PageStep, type WebPageKey } from './webPages';
 
 /** How one screen shows its page: everything but the web view's address is optional. */
-export interface WebPageConfig
-  extends Pick<AppWebViewProps, 'headers' | 'spinner' | 'allowAllOrigins' | 'domStorage' | 'sharedCookies' | 'hideTop'> {
+export interface WebPageConfig extends Pick<
+  AppWebViewProps,
+  'headers' | 'spinner' | 'allowAllOrigins' | 'domStorage' | 'sharedCookies' | 'hideTop'
+> {
   uri: string;
   title?: string;
   headerHeight?: number;
@@ -45,7 +47,15 @@ export function useLoginWhenSignedOut(memberId: string): boolean {
  * and the page's messages act as the screen's table says (only messages of the web site's own
  * pages are heard).
  */
-export function WebPageScreen({ page, config, memberId }: { page: WebPageKey; config: WebPageConfig; memberId: string }) {
+export function WebPageScreen({
+  page,
+  config,
+  memberId,
+}: {
+  page: WebPageKey;
+  config: WebPageConfig;
+  memberId: string;
+}) {
   const dispatch = useAppDispatch();
   const removing = useRef(false);
 
@@ -92,7 +102,9 @@ export function WebPageScreen({ page, config, memberId }: { page: WebPageKey; co
         {...view}
         uri={uri}
         onMessage={onMessage}
-        onLoadError={reportLoadErrors ? (report) => void showAlert(`The page could not be loaded: ${report}`) : undefined}
+        onLoadError={
+          reportLoadErrors ? (report) => void showAlert(`The page could not be loaded: ${report}`) : undefined
+        }
         style={styles.web}
         testID={`${page}.web`}
       />

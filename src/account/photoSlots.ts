@@ -38,7 +38,11 @@ export function isSlotLocked(slots: readonly PhotoSlot[] | null, letter: string,
 }
 
 /** The slot list with one slot changed; the same list when the letter has no slot in it. */
-export function withSlot(slots: readonly PhotoSlot[], letter: string, patch: Partial<PhotoSlot>): PhotoSlot[] {
+export function withSlot(
+  slots: readonly PhotoSlot[],
+  letter: string,
+  patch: Partial<PhotoSlot>,
+): PhotoSlot[] {
   const i = slotIndex(letter);
   if (i < 0 || i >= slots.length) return slots as PhotoSlot[];
   const next = slots.slice();

@@ -1,6 +1,25 @@
 import type { ComponentType } from 'react';
 
 import type { SceneKey } from '../nav/scenes';
+import { BackgroundColorScreen } from './BackgroundColorScreen';
+import { ProfileEditScreen } from './ProfileEditScreen';
+import {
+  BlogWebScreen,
+  OrderWebScreen,
+  ProfileAddressScreen,
+  ProfileAdtextScreen,
+  ProfileInfoScreen,
+  ProfileSecurityScreen,
+} from './WebPageScreens';
 
 /** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
-export const accountScreens: Partial<Record<SceneKey, ComponentType>> = {};
+export const accountScreens: Partial<Record<SceneKey, ComponentType>> = {
+  profileEdit: ProfileEditScreen,
+  profileInfo: ProfileInfoScreen,
+  profileAdtext: ProfileAdtextScreen,
+  profileAddress: ProfileAddressScreen,
+  profileSecurity: ProfileSecurityScreen,
+  order: OrderWebScreen,
+  blog: BlogWebScreen,
+  colorpicker: BackgroundColorScreen,
+};

@@ -5,7 +5,8 @@
 import { buildQuery } from '../net/query';
 
 /** The screens that show a page of the web site. */
-export type WebPageKey = 'profileInfo' | 'profileAdtext' | 'profileAddress' | 'profileSecurity' | 'order' | 'blog';
+export type WebPageKey =
+  'profileInfo' | 'profileAdtext' | 'profileAddress' | 'profileSecurity' | 'order' | 'blog';
 
 /**
  * The standard Base64 of a text, one byte per character, as the web site reads the `memberId`
@@ -113,9 +114,12 @@ export function pageMessageSteps(
     case 'blog':
       return [{ op: 'results' }];
     case 'profileInfo':
-      return message === 'save' ? [{ op: 'pop' }, { op: 'open', key: 'profileAdtext', params: memberRoute('') }] : [];
+      return message === 'save'
+        ? [{ op: 'pop' }, { op: 'open', key: 'profileAdtext', params: memberRoute('') }]
+        : [];
     case 'profileAdtext':
-      if (message === 'save') return [{ op: 'pop' }, { op: 'open', key: 'profile', params: memberRoute(memberId) }];
+      if (message === 'save')
+        return [{ op: 'pop' }, { op: 'open', key: 'profile', params: memberRoute(memberId) }];
       if (message === 'cancel')
         return [
           { op: 'pop' },
@@ -124,7 +128,9 @@ export function pageMessageSteps(
         ];
       return [];
     case 'profileAddress':
-      return message === 'save' ? [{ op: 'pop' }, { op: 'open', key: 'profile', params: memberRoute(memberId) }] : [];
+      return message === 'save'
+        ? [{ op: 'pop' }, { op: 'open', key: 'profile', params: memberRoute(memberId) }]
+        : [];
     case 'profileSecurity':
       if (message === 'save') return [{ op: 'open', key: 'profileInfo', params: memberRoute('') }];
       if (message === 'remove') return [{ op: 'removeAccount' }];

@@ -63,7 +63,9 @@ export function AppWebView({
           : undefined
       }
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, event.nativeEvent.url)}
-      onError={onLoadError ? (event: WebViewErrorEvent) => onLoadError(loadErrorText(event.nativeEvent)) : undefined}
+      onError={
+        onLoadError ? (event: WebViewErrorEvent) => onLoadError(loadErrorText(event.nativeEvent)) : undefined
+      }
     />
   );
   // the frame keeps its place below the header; the page's hidden top lies above it, clipped

@@ -30,7 +30,14 @@ async function withinBounds(asset: ImagePickerAsset, options: GalleryOptions): P
   const scaled = await scaledDown(asset, options);
   if (!scaled) return picked(asset);
   const file = await (await fetch(scaled.uri)).blob();
-  return { path: 'photo.jpg', uri: scaled.uri, file, width: scaled.width, height: scaled.height, mime: 'image/jpeg' };
+  return {
+    path: 'photo.jpg',
+    uri: scaled.uri,
+    file,
+    width: scaled.width,
+    height: scaled.height,
+    mime: 'image/jpeg',
+  };
 }
 
 export async function pickSingle(options: GalleryOptions = {}): Promise<PickedPicture[]> {

@@ -47,7 +47,8 @@ export async function loadOwnProfile(memberId: string): Promise<ApiResult<OwnPro
   ];
   try {
     const answer = await apiClient.get<unknown>('/profile.php', query);
-    if (answer.status !== 200) return succeeded({ kind: 'oddStatus', url: withQuery(`${apiDomain}/profile.php`, query) });
+    if (answer.status !== 200)
+      return succeeded({ kind: 'oddStatus', url: withQuery(`${apiDomain}/profile.php`, query) });
     const field = resultField(answer.data, decodeMemberProfile);
     return succeeded(field.kind === 'record' ? { kind: 'loaded', profile: field.record } : { kind: 'empty' });
   } catch (e) {
