@@ -7,8 +7,8 @@ export type PickedFile = { uri: string; name?: string; type?: string } | Blob;
 export interface PickedPicture {
   /** The picture's local path; its extension names the picture's type. */
   path: string;
-  /** An address the picture can be shown from at once (in the browser a blob: or data: address). */
-  uri: string;
+  /** An address the picture can be shown from at once, where the path is none (the browser's blob: address). */
+  uri?: string;
   file: PickedFile;
   width: number;
   height: number;
