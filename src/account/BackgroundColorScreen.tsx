@@ -9,9 +9,11 @@ import ColorPicker, {
 
 import { saveBackground } from '../net/api/account';
 import { AppRouter } from '../nav/router';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
 import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
 
 /** The background colour most screens paint: chosen on a wheel, shown at once, saved on the server. */
@@ -40,8 +42,10 @@ export function BackgroundColorScreen() {
 
   if (!signedIn) return null;
   return (
-    <View style={styles.page} testID="colorpicker.screen">
-      <ScreenCloseHeader title="Background Color Picker " testID="colorpicker.header" />
+    <ScreenFrame
+      testID="colorpicker.screen"
+      header={<ScreenCloseHeader title="Background Color Picker " testID="colorpicker.header" />}
+    >
       <View style={styles.wheel}>
         <ColorPicker
           value={start}
@@ -58,22 +62,21 @@ export function BackgroundColorScreen() {
       <Pressable testID="colorpicker.save" accessibilityRole="button" style={styles.save} onPress={save}>
         <Text style={styles.saveText}>Click to Save</Text>
       </Pressable>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   wheel: { flex: 1, flexDirection: 'column', padding: 20 },
   picker: { flex: 1, gap: 20 },
   panel: { alignSelf: 'center', width: '90%', maxWidth: 360 },
   slider: { borderRadius: 20 },
   save: {
-    backgroundColor: '#228B22',
+    backgroundColor: colors.forestGreen,
     paddingVertical: 14,
     marginHorizontal: 10,
     marginBottom: 20,
     alignItems: 'center',
   },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
 });

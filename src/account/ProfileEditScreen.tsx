@@ -5,8 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadOwnProfile } from '../net/api/account';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { MemberProfile } from '../state';
 import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
 
@@ -72,8 +74,13 @@ export function ProfileEditScreen() {
   if (!signedIn) return null;
   const firstName = data?.P_FIRSTNAME ?? '';
   return (
-    <View style={styles.page} testID="profileEdit.screen">
-      <ScreenCloseHeader title={data ? `${firstName}'s Profile Edit  ` : ''} testID="profileEdit.header" />
+    <ScreenFrame
+      testID="profileEdit.screen"
+      background={colors.white}
+      header={
+        <ScreenCloseHeader title={data ? `${firstName}'s Profile Edit  ` : ''} testID="profileEdit.header" />
+      }
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {PROFILE_EDIT_ENTRIES.map((entry) => {
           const open = () => AppRouter.open(entry.opens);
@@ -91,7 +98,7 @@ export function ProfileEditScreen() {
                   accessibilityLabel={entry.link}
                   onPress={open}
                 >
-                  <Ionicons name="arrow-forward" size={24} color="#000" />
+                  <Ionicons name="arrow-forward" size={24} color={colors.black} />
                 </Pressable>
               </View>
               <Pressable testID={`profileEdit.${entry.id}.link`} accessibilityRole="link" onPress={open}>
@@ -109,25 +116,24 @@ export function ProfileEditScreen() {
           <Text style={styles.viewText}>View My Profile</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 30 },
   entry: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#ddd' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: 'bold', fontSize: 20, flex: 1 },
-  after: { color: '#ff0000', fontSize: 18 },
-  link: { color: '#ff0000', textDecorationLine: 'underline', marginTop: 4 },
+  after: { color: colors.red, fontSize: 18 },
+  link: { color: colors.red, textDecorationLine: 'underline', marginTop: 4 },
   viewButton: {
     marginTop: 50,
     marginHorizontal: 10,
-    backgroundColor: 'green',
+    backgroundColor: colors.green,
     paddingVertical: 12,
     alignItems: 'center',
     borderRadius: 4,
   },
-  viewText: { color: '#fff', fontWeight: 'bold', fontSize: 22 },
+  viewText: { color: colors.white, fontWeight: 'bold', fontSize: 22 },
 });

@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../config/settings';
 import { removeAccount } from '../net/api/account';
 import { AppRouter } from '../nav/router';
 import { canExitApp, exitApp } from '../platform/appExit';
 import { AppWebView, type AppWebViewProps } from '../platform/WebView';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenBackHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
 import { pageMessageSteps, sameOrigin, type PageStep, type WebPageKey } from './webPages';
 
 /** How one screen shows its page: everything but the web view's address is optional. */
@@ -96,8 +98,11 @@ export function WebPageScreen({
 
   const { uri, title, headerHeight, reportLoadErrors, ...view } = config;
   return (
-    <View style={styles.page} testID={`${page}.screen`}>
-      <ScreenBackHeader title={title} height={headerHeight ?? 50} testID={`${page}.header`} />
+    <ScreenFrame
+      testID={`${page}.screen`}
+      background={colors.white}
+      header={<ScreenBackHeader title={title} height={headerHeight ?? 50} testID={`${page}.header`} />}
+    >
       <AppWebView
         {...view}
         uri={uri}
@@ -108,11 +113,10 @@ export function WebPageScreen({
         style={styles.web}
         testID={`${page}.web`}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   web: { flex: 1 },
 });

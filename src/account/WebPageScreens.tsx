@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { settings } from '../config/settings';
 import { useSceneParams } from '../nav/router';
 import { appStore } from '../state';
+import { colors } from '../ui/theme';
 import { useLoginWhenSignedOut, useOwnMemberId, WebPageScreen, type WebPageConfig } from './WebPageScreen';
 import { base64Header, blogPageUrl, orderPageUrl, profilePageUrl, type WebPageKey } from './webPages';
 
@@ -10,7 +11,7 @@ type ProfilePage = 'profileInfo' | 'profileAdtext' | 'profileAddress' | 'profile
 
 /** The settings of each own-profile page beyond its address. */
 const PROFILE_PAGES: Record<ProfilePage, Omit<WebPageConfig, 'uri'>> = {
-  profileInfo: { spinner: true, domStorage: true, allowAllOrigins: true },
+  profileInfo: { spinner: colors.spinner, domStorage: true, allowAllOrigins: true },
   profileAdtext: { title: 'Write About Who You Are...' },
   profileAddress: { hideTop: 60 },
   profileSecurity: { hideTop: 60 },
@@ -73,7 +74,7 @@ function SitePageScreen({ page, uriFor }: { page: WebPageKey; uriFor: (memberId:
         allowAllOrigins: true,
         domStorage: true,
         sharedCookies: true,
-        spinner: true,
+        spinner: colors.spinner,
         reportLoadErrors: true,
       }}
     />

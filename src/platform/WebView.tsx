@@ -13,8 +13,8 @@ export interface AppWebViewProps {
   onMessage?: (data: string, senderUrl: string) => void;
   /** A failure to load the page, in words the member can read (the web build never reports one). */
   onLoadError?: (report: string) => void;
-  /** A large spinner in the middle of the view until the page has loaded. */
-  spinner?: boolean;
+  /** The colour of a large spinner in the middle of the view until the page has loaded; none without. */
+  spinner?: string;
   /** Any origin may be opened in the view, not only http and https pages. */
   allowAllOrigins?: boolean;
   domStorage?: boolean;
@@ -24,8 +24,6 @@ export interface AppWebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-export const SPINNER_COLOR = '#009688';
 
 /** The load failure the native view reports, as one line. */
 export function loadErrorText(error: { description?: string; code?: number; url?: string }): string {
@@ -58,9 +56,7 @@ export function AppWebView({
       sharedCookiesEnabled={!!sharedCookies}
       startInLoadingState={!!spinner}
       renderLoading={
-        spinner
-          ? () => <ActivityIndicator size="large" color={SPINNER_COLOR} style={styles.spinner} />
-          : undefined
+        spinner ? () => <ActivityIndicator size="large" color={spinner} style={styles.spinner} /> : undefined
       }
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, event.nativeEvent.url)}
       onError={

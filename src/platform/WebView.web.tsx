@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SPINNER_COLOR, type AppWebViewProps } from './WebView';
+import type { AppWebViewProps } from './WebView';
 
 export type { AppWebViewProps } from './WebView';
 
@@ -41,7 +41,7 @@ export function AppWebView({ uri, onMessage, spinner, hideTop, style, testID }: 
       })}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={SPINNER_COLOR} />
+          <ActivityIndicator size="large" color={spinner} />
         </View>
       ) : null}
     </View>

@@ -15,6 +15,10 @@ export const colors = {
   black: '#000000',
   green: 'green',
   orange: '#FFA500',
+  /** The spinner of a web page while it loads. */
+  spinner: '#009688',
+  /** The colour picker's save button. */
+  forestGreen: '#228B22',
   /** The page behind a screen when the member has chosen no background colour. */
   page: '#ffffff',
 } as const;
