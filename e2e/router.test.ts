@@ -36,8 +36,9 @@ test('a deep-link address opens its scene over the start scene', async () => {
 test('a lightbox scene opened by a deep link closes back to the start scene', async (t) => {
   const { page, errors } = await app.newPage();
   await page.goto(`${app.url}/blog/tips/`);
+  // the blog screen, or the login that it sends a signed-out visitor to, or its placeholder
   await page
-    .locator('[data-testid^="placeholder.blog"], [data-testid^="blog."]')
+    .locator('[data-testid^="placeholder.blog"], [data-testid^="blog."], [data-testid="login.screen"]')
     .first()
     .waitFor({ timeout: 20000 });
   const close = byTestId(page, 'placeholder.blog.header.close');
