@@ -86,6 +86,12 @@ export interface Notice {
   time: number;
 }
 
+/** A search kept under its name: the criteria "/onlines.php" got with it, as sent. */
+export interface SavedSearch {
+  name: string;
+  criteria: Record<string, string>;
+}
+
 export interface StandinData {
   members: Map<string, Member>;
   favorites: Activity[]; // from added to as a favourite
@@ -100,7 +106,8 @@ export interface StandinData {
   emails: Email[];
   templates: Map<string, string>; // "memberId#nth"
   devices: { memberId?: string; token: string; os: string }[];
-  searches: Map<string, string[]>;
+  /** Each member's saved searches, in the order saved. */
+  searches: Map<string, SavedSearch[]>;
   nextId: number;
 }
 
@@ -163,6 +170,39 @@ const ONLINE: [string, string][] = [
   ['', 'Offline'],
 ];
 
+/** The criteria of a saved search, filled in the way the app sends a whole form. */
+function criteria(picked: Record<string, string>): Record<string, string> {
+  return {
+    ageL: '18',
+    ageH: '80',
+    childrenL: '',
+    childrenH: '',
+    heightL: '',
+    heightH: '',
+    weightL: '',
+    weightH: '',
+    country: '',
+    state: '',
+    city: '',
+    nationality: '',
+    onlyNew: 'false',
+    withPhotos: 'false',
+    ...picked,
+  };
+}
+
+/** The demo member's two saved searches. */
+export const SAVED_SEARCHES: readonly SavedSearch[] = [
+  {
+    name: 'Manila all ages',
+    criteria: criteria({ country: 'Philippines', state: 'Metro Manila', city: 'Manila' }),
+  },
+  {
+    name: 'Cebu 25 to 50',
+    criteria: criteria({ country: 'Philippines', state: 'Cebu', ageL: '25', ageH: '50' }),
+  },
+];
+
 export const BASE_TIME = 1766700000; // seconds; the seed's "now"
 
 function id(n: number): string {
@@ -187,7 +227,8 @@ function member(n: number, pick: () => number, overrides: Partial<Member> = {}):
     age,
     birthDate: `${year}-0${1 + (n % 9)}-1${n % 10}`,
     marital: MARITAL[n % MARITAL.length]!,
-    children: String(n % 4),
+    // every place has members who want no children, so a search with the form's defaults finds some
+    children: String(Math.floor(n / 8) % 3 === 1 ? 0 : n % 4),
     city: place[0],
     state: place[1],
     country: place[2],
@@ -364,7 +405,7 @@ export function seed(): StandinData {
     emails,
     templates,
     devices: [],
-    searches: new Map([[DEMO.id, ['Manila ladies', 'Near me']]]),
+    searches: new Map([[DEMO.id, SAVED_SEARCHES.map((s) => ({ ...s, criteria: { ...s.criteria } }))]]),
     nextId,
   };
 }

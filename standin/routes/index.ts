@@ -6,6 +6,7 @@ import { coreRoutes } from './core';
 import { listsRoutes } from './lists';
 import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
+import { searchRoutes } from './search';
 import { signinRoutes } from './signin';
 
 /** Every route module of the stand-in; each feature keeps its routes in a file of its own. */
@@ -17,5 +18,6 @@ export const routeModules: RouteModule[] = [
   listsRoutes,
   profileRoutes,
   realtimeRoutes,
+  searchRoutes,
   signinRoutes,
 ];
