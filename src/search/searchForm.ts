@@ -3,6 +3,7 @@
  * each screen shows of it (its configuration), what a choice does to the other fields, and what a
  * search hands to the results scene. Plain functions; the screens draw the form and call them.
  */
+import type { SavedSearchRow } from '../net/api/search';
 import type { SearchCriteria } from '../state/records';
 import type { RangeValue } from './searchLabels';
 import { memberIdIn } from './memberIdBox';
@@ -13,11 +14,6 @@ import {
   wideWeightOptions,
   type PickerOption,
 } from './searchOptions';
-
-/** A saved search row as "/searchHistory.php" lists it. */
-export interface SavedSearchRow {
-  SEARCHNAME: string;
-}
 
 export interface SearchFormState {
   memberId: string;

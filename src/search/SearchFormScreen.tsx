@@ -1,0 +1,386 @@
+/**
+ * The criteria form, drawn as its screen's configuration says: the custom search (scene `search`),
+ * the saved search (`searchSaved`) and the advanced search (`searchAdv`).
+ */
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Switch, TextInput } from 'react-native-paper';
+
+import { AppRouter } from '../nav/router';
+import { openProfile } from '../shell/memberActions';
+import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { ScreenCloseHeader } from '../ui/headers';
+import {
+  nameBoxHandOver,
+  ONLINE_HAND_OVER,
+  placePickers,
+  savedNameHandOver,
+  SEARCH_FORMS,
+  searchHandOver,
+  type HandOver,
+  type RangeField,
+  type SearchFormConfig,
+  type SearchFormKind,
+  type SearchFormState,
+} from './searchForm';
+import { SearchFormModel } from './searchFormModel';
+import {
+  ageLabel,
+  childrenLabel,
+  heightLabel,
+  weightLabel,
+  type LabelPiece,
+  type RangeValue,
+} from './searchLabels';
+import {
+  ALL_OR_SELECT,
+  ageOptions,
+  childrenOptions,
+  countryOptions,
+  heightOptions,
+  nationalityOptions,
+  type PickerOption,
+} from './searchOptions';
+import {
+  BAND_GREY,
+  LabelLine,
+  NameIdBox,
+  OnlineBar,
+  OptionPicker,
+  SavedNamesGrid,
+  SEARCH_GREEN,
+  useNameOptions,
+  VALUE_RED,
+} from './SearchParts';
+
+/** The scene each form is drawn for, which also names its test ids. */
+const SCENE_OF: Record<SearchFormKind, 'search' | 'searchSaved' | 'searchAdv'> = {
+  custom: 'search',
+  saved: 'searchSaved',
+  advanced: 'searchAdv',
+};
+
+/** Opens what a tap hands over, above the search screen. */
+export function handOver(to: HandOver): void {
+  if (to.scene === 'profile') openProfile(to.member);
+  else AppRouter.open('results', to.params);
+}
+
+/** A label and two pickers with "To" between them, over one list. */
+function RangeGroup({
+  id,
+  label,
+  options,
+  low,
+  high,
+  fields,
+  model,
+}: {
+  id: string;
+  label: (low: RangeValue, high: RangeValue) => LabelPiece[];
+  options: readonly PickerOption<number>[];
+  low: RangeValue;
+  high: RangeValue;
+  fields: [RangeField, RangeField];
+  model: SearchFormModel;
+}) {
+  const [lowField, highField] = fields;
+  const pickLow = useCallback((v: RangeValue) => model.setRange(lowField, v), [model, lowField]);
+  const pickHigh = useCallback((v: RangeValue) => model.setRange(highField, v), [model, highField]);
+  return (
+    <View>
+      <LabelLine testID={`${id}.label`} pieces={label(low, high)} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <OptionPicker
+            testID={`${id}.${lowField}`}
+            firstLabel={ALL_OR_SELECT}
+            options={options}
+            selected={low}
+            onPick={pickLow}
+          />
+        </View>
+        <Text style={styles.to}>To</Text>
+        <View style={styles.half}>
+          <OptionPicker
+            testID={`${id}.${highField}`}
+            firstLabel={ALL_OR_SELECT}
+            options={options}
+            selected={high}
+            onPick={pickHigh}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** "Basic" / "Advanced  Search": the red, underlined word names the mode a tap switches to. */
+function ModeBar({
+  id,
+  advanced,
+  onSwitch,
+}: {
+  id: string;
+  advanced: boolean;
+  onSwitch: (adv: boolean) => void;
+}) {
+  return (
+    <View style={styles.modeBar}>
+      <Text
+        testID={`${id}.basic`}
+        onPress={() => onSwitch(false)}
+        style={advanced ? styles.switchTo : styles.current}
+      >
+        Basic
+      </Text>
+      <Text style={styles.current}>/</Text>
+      <Text
+        testID={`${id}.advanced`}
+        onPress={() => onSwitch(true)}
+        style={advanced ? styles.current : styles.switchTo}
+      >
+        {advanced ? '  Advanced  Search' : 'Advanced  Search'}
+      </Text>
+    </View>
+  );
+}
+
+function SwitchLine({
+  testID,
+  text,
+  value,
+  onChange,
+}: {
+  testID: string;
+  text: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchLine}>
+      <Text style={styles.switchText}>{text}</Text>
+      <Switch testID={testID} value={value} onValueChange={onChange} />
+    </View>
+  );
+}
+
+/** Everything below the mode bar: switches, pickers and the "Search Name:" box with its button. */
+function Criteria({
+  id,
+  form,
+  config,
+  model,
+}: {
+  id: string;
+  form: SearchFormState;
+  config: SearchFormConfig;
+  model: SearchFormModel;
+}) {
+  const places = placePickers(form, config);
+  const stateOptions = useNameOptions(places.states);
+  const cityOptions = useNameOptions(places.cities);
+  return (
+    <View>
+      <SwitchLine
+        testID={`${id}.photos`}
+        text="ONLY SHOW ADS WITH PHOTOS"
+        value={form.withPhotos}
+        onChange={model.togglePhotos}
+      />
+      <SwitchLine
+        testID={`${id}.newest`}
+        text="ONLY SHOW NEWEST MEMBERS"
+        value={form.onlyNew}
+        onChange={model.toggleNew}
+      />
+      <RangeGroup
+        id={`${id}.age`}
+        label={ageLabel}
+        options={ageOptions}
+        low={form.ageL}
+        high={form.ageH}
+        fields={['ageL', 'ageH']}
+        model={model}
+      />
+
+      <Text style={styles.label}>Nationality:</Text>
+      <OptionPicker
+        testID={`${id}.nationality`}
+        firstLabel={ALL_OR_SELECT}
+        options={nationalityOptions}
+        selected={form.nationality}
+        onPick={model.chooseNationality}
+      />
+      <Text style={styles.label}>Country: </Text>
+      <OptionPicker
+        testID={`${id}.country`}
+        firstLabel={config.countryFirstLabel}
+        options={countryOptions}
+        selected={form.country}
+        onPick={model.chooseCountry}
+      />
+      {places.showStates ? (
+        <>
+          <Text style={styles.label}>State / Province:</Text>
+          <OptionPicker
+            testID={`${id}.state`}
+            firstLabel={ALL_OR_SELECT}
+            options={stateOptions}
+            selected={form.state}
+            onPick={model.chooseState}
+          />
+        </>
+      ) : null}
+      {places.showCities ? (
+        <>
+          <Text style={styles.label}>City / Town:</Text>
+          <OptionPicker
+            testID={`${id}.city`}
+            firstLabel={ALL_OR_SELECT}
+            options={cityOptions}
+            selected={form.city}
+            onPick={model.chooseCity}
+          />
+        </>
+      ) : null}
+
+      {form.searchAdv ? (
+        <View testID={`${id}.advancedGroups`}>
+          <RangeGroup
+            id={`${id}.weight`}
+            label={weightLabel}
+            options={config.weights}
+            low={form.weightL}
+            high={form.weightH}
+            fields={['weightL', 'weightH']}
+            model={model}
+          />
+          <RangeGroup
+            id={`${id}.height`}
+            label={heightLabel}
+            options={heightOptions}
+            low={form.heightL}
+            high={form.heightH}
+            fields={['heightL', 'heightH']}
+            model={model}
+          />
+          <RangeGroup
+            id={`${id}.children`}
+            label={childrenLabel}
+            options={childrenOptions}
+            low={form.childrenL}
+            high={form.childrenH}
+            fields={['childrenL', 'childrenH']}
+            model={model}
+          />
+        </View>
+      ) : null}
+
+      <Text style={styles.label}>Search Name:</Text>
+      <View style={styles.searchRow}>
+        <TextInput
+          testID={`${id}.searchName`}
+          mode="outlined"
+          dense
+          autoCapitalize="none"
+          value={form.searchName}
+          onChangeText={model.setSearchName}
+          style={styles.searchName}
+        />
+        <Button
+          testID={`${id}.search`}
+          mode="contained"
+          icon="magnify"
+          onPress={() => handOver(searchHandOver(model.getState()))}
+          buttonColor={config.styled ? SEARCH_GREEN : undefined}
+          contentStyle={styles.searchButtonContent}
+          labelStyle={styles.searchButtonLabel}
+          style={styles.searchButton}
+        >
+          Search
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+export function SearchFormScreen({ kind }: { kind: SearchFormKind }) {
+  const config = SEARCH_FORMS[kind];
+  const id = SCENE_OF[kind];
+  const [model] = useState(() => new SearchFormModel(config, ownMemberId(appStore.getState())));
+  const form = useSyncExternalStore(model.subscribe, model.getState);
+  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? '#ffffff';
+
+  useEffect(() => {
+    model.attach();
+    return () => model.close();
+  }, [model]);
+
+  const background = useMemo(
+    () => (config.paintsBgcolor ? { backgroundColor: bgcolor } : null),
+    [config, bgcolor],
+  );
+  return (
+    <View style={[styles.screen, background]} testID={`${id}.screen`}>
+      {config.title !== undefined ? <ScreenCloseHeader title={config.title} testID={`${id}.header`} /> : null}
+      <ScrollView keyboardShouldPersistTaps="handled" testID={`${id}.scroll`}>
+        <NameIdBox
+          testID={`${id}.nameBox`}
+          placeholder="Name / ID Code"
+          buttonText={config.nameButton}
+          styled={config.styled}
+          value={form.viewId}
+          onChangeText={model.setNameText}
+          onSearch={() => handOver(nameBoxHandOver(model.getState(), config))}
+        />
+        {config.onlineBar ? (
+          <OnlineBar testID={`${id}.online`} onPress={() => handOver(ONLINE_HAND_OVER)} />
+        ) : null}
+        {config.savedSearches ? (
+          <SavedNamesGrid
+            testID={`${id}.saved`}
+            rows={form.searchHistory}
+            onPick={(name) => handOver(savedNameHandOver(name))}
+          />
+        ) : null}
+        {config.modeBar === 'toggle' ? (
+          <ModeBar id={id} advanced={form.searchAdv} onSwitch={model.setSearchAdv} />
+        ) : null}
+        {config.modeBar === 'title' ? <Text style={styles.band}>Basic Search:</Text> : null}
+        {config.criteria ? <Criteria id={id} form={form} config={config} model={model} /> : null}
+        <View style={styles.spacer} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export const CustomSearchScreen = () => <SearchFormScreen kind="custom" />;
+export const SavedSearchScreen = () => <SearchFormScreen kind="saved" />;
+export const AdvancedSearchScreen = () => <SearchFormScreen kind="advanced" />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { backgroundColor: BAND_GREY, paddingVertical: 8, paddingHorizontal: 12, fontWeight: 'bold' },
+  modeBar: { flexDirection: 'row', backgroundColor: BAND_GREY, paddingVertical: 8, paddingHorizontal: 12 },
+  current: { fontWeight: 'bold', marginRight: 6 },
+  switchTo: { color: VALUE_RED, textDecorationLine: 'underline', marginRight: 6 },
+  switchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  switchText: { fontWeight: 'bold' },
+  label: { marginTop: 10, paddingHorizontal: 12, fontWeight: 'bold' },
+  pair: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  to: { marginHorizontal: 4 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  searchName: { flex: 1 },
+  searchButton: { marginLeft: 8, borderRadius: 8 },
+  searchButtonContent: { height: 56 },
+  searchButtonLabel: { fontSize: 20 },
+  spacer: { height: 120 },
+});

@@ -1,0 +1,175 @@
+/**
+ * A search form while its screen is open: the opening steps (bearer token, saved names, the
+ * nationality and country restored from the device), the state and city lookups, and every choice.
+ * The screen draws its state and calls its operations; nothing here renders.
+ */
+import { setClientToken } from '../net/apiClient';
+import { getCities, getSavedSearches, getStates, type SavedSearchRow } from '../net/api/search';
+import type { ApiResult } from '../net/api/result';
+import { deviceStore } from '../platform/storage';
+import {
+  initialForm,
+  withCountry,
+  withLookupAnswer,
+  withNameText,
+  withState,
+  type Lookup,
+  type RangeField,
+  type SearchFormConfig,
+  type SearchFormState,
+} from './searchForm';
+import type { RangeValue } from './searchLabels';
+
+/** What the form asks of the service and the device; the tests' stand-in answers the same requests. */
+export interface SearchFormServices {
+  setClientToken(token: string): void;
+  getSavedSearches(memberId: string): Promise<ApiResult<SavedSearchRow[]>>;
+  getStates(memberId: string, country: string): Promise<ApiResult<string[]>>;
+  getCities(memberId: string, country: string, state: string): Promise<ApiResult<string[]>>;
+  readItem(key: string): Promise<string | null>;
+  writeItem(key: string, value: string): Promise<void>;
+}
+
+export const appSearchServices: SearchFormServices = {
+  setClientToken,
+  getSavedSearches,
+  getStates,
+  getCities,
+  readItem: (key) => deviceStore.getItem(key),
+  writeItem: (key, value) => deviceStore.setItem(key, value),
+};
+
+/** The device keys of the last nationality and country chosen on any search screen. */
+export const NATIONALITY_KEY = 'nationality';
+export const COUNTRY_KEY = 'country';
+
+type Listener = () => void;
+
+export class SearchFormModel {
+  private state: SearchFormState;
+  private readonly listeners = new Set<Listener>();
+  private closed = false;
+  private opened = false;
+  /** Fields the member set before the opening steps restored them: the restore leaves those alone. */
+  private readonly chosen = new Set<'nationality' | 'country'>();
+
+  constructor(
+    readonly config: SearchFormConfig,
+    memberId: string,
+    private readonly services: SearchFormServices = appSearchServices,
+  ) {
+    this.state = initialForm(config, memberId);
+  }
+
+  getState = (): SearchFormState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(next: SearchFormState): void {
+    if (this.closed || next === this.state) return;
+    this.state = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private patch(patch: Partial<SearchFormState>): void {
+    this.set({ ...this.state, ...patch });
+  }
+
+  /**
+   * The opening steps, each after the one before: the bearer token, the saved names (when the
+   * screen shows them), the stored nationality, the stored country and its states (not waited for).
+   * A failed saved-names request leaves the grid empty and the restore still runs.
+   */
+  async open(): Promise<void> {
+    const s = this.services;
+    const memberId = this.state.memberId;
+    s.setClientToken(memberId);
+    if (this.config.savedSearches) {
+      const history = await s.getSavedSearches(memberId);
+      if (history.ok) this.patch({ searchHistory: history.data });
+    }
+    const nationality = await this.readDeviceKey(NATIONALITY_KEY);
+    if (nationality && !this.chosen.has('nationality')) this.patch({ nationality });
+    const country = await this.readDeviceKey(COUNTRY_KEY);
+    if (country && !this.chosen.has('country')) {
+      this.set(withCountry(this.state, country));
+      void this.lookUp({ field: 'states', country });
+    }
+  }
+
+  /** The screen is shown: the opening steps run the first time only. */
+  attach(): void {
+    this.closed = false;
+    if (this.opened) return;
+    this.opened = true;
+    void this.open();
+  }
+
+  /** Answers that come after this are dropped. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async readDeviceKey(key: string): Promise<string> {
+    try {
+      return (await this.services.readItem(key)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private writeDeviceKey(key: string, value: string): void {
+    // a failed write goes unnoticed: the choice stays in the form
+    this.services.writeItem(key, value).catch(() => undefined);
+  }
+
+  /** One lookup; its answer fills its list while the form still holds the choice it was asked for. */
+  private async lookUp(lookup: Lookup): Promise<void> {
+    const s = this.services;
+    const memberId = this.state.memberId;
+    const answer =
+      lookup.field === 'states'
+        ? await s.getStates(memberId, lookup.country)
+        : await s.getCities(memberId, lookup.country, lookup.state);
+    // a failed lookup leaves the list as it was
+    if (answer.ok) this.set(withLookupAnswer(this.state, lookup, answer.data));
+  }
+
+  setNameText = (text: string): void => this.set(withNameText(this.state, text));
+
+  setSearchName = (searchName: string): void => this.patch({ searchName });
+
+  togglePhotos = (on: boolean): void => this.patch({ withPhotos: on });
+
+  toggleNew = (on: boolean): void => this.patch({ onlyNew: on });
+
+  setSearchAdv = (on: boolean): void => this.patch({ searchAdv: on });
+
+  setRange = (field: RangeField, value: RangeValue): void => this.patch({ [field]: value });
+
+  chooseNationality = (nationality: string): void => {
+    this.chosen.add('nationality');
+    this.patch({ nationality });
+    this.writeDeviceKey(NATIONALITY_KEY, nationality);
+  };
+
+  /** Also "All or Select": the states are asked for the empty country too. */
+  chooseCountry = (country: string): void => {
+    this.chosen.add('country');
+    this.set(withCountry(this.state, country));
+    void this.lookUp({ field: 'states', country });
+    this.writeDeviceKey(COUNTRY_KEY, country);
+  };
+
+  chooseState = (state: string): void => {
+    this.set(withState(this.state, state));
+    void this.lookUp({ field: 'cities', country: this.state.country, state });
+  };
+
+  chooseCity = (city: string): void => this.patch({ city });
+}
