@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs';
-
 import { launchChromium } from '../e2e/harness';
-import { buildWeb } from '../scripts/env';
-import { DEMO, PAGE_SIZE, addMembers } from '../standin/seed';
+import { PAGE_SIZE, addMembers } from '../standin/seed';
 import { startStandin } from '../standin/server';
+import { benchBuild, demoPage, median, runBench, timings } from './kit';
 
 /**
  * The results list on the web build: 25 pages (500 rows) of online members loaded by scrolling to
@@ -16,32 +14,21 @@ const PAGES = 25;
 const BUDGET_MS = 150;
 const BUDGET_HEAP_MB = 150;
 
-const basePort = Number(process.env.BENCH_BASE_PORT ?? 8720);
-const outDir = `dist-web-bench-${basePort}`;
-if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(`${outDir}/index.html`)) buildWeb(basePort, outDir);
+const { basePort, outDir } = benchBuild(8720);
 
 /** The n-th member of the online list (from 1), as the stand-in orders it. */
 const onlineId = (n: number) => `K${String(10000000 + n).padStart(8, '0')}`;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 async function main(): Promise<number> {
   const standin = await startStandin({ basePort, webDist: outDir, quiet: true });
   addMembers(standin.ctx.data, PAGES * PAGE_SIZE - 64 + 4);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('dialog', (d) => void d.accept());
     // the moment each page is asked for: the list has reached its end
-    // (a plain script: the bundler's helpers do not exist in the page)
-    await page.addInitScript(`(() => {
+    const { context, page, errors } = await demoPage(
+      browser,
+      standin.urls.web,
+      `(() => {
       window.__pageAsked = {};
       const open = XMLHttpRequest.prototype.open;
       XMLHttpRequest.prototype.open = function (...args) {
@@ -49,17 +36,8 @@ async function main(): Promise<number> {
         if (m && window.__pageAsked[m[1]] === undefined) window.__pageAsked[m[1]] = performance.now();
         return open.apply(this, args);
       };
-    })();`);
-    await page.goto(standin.urls.web);
-    await page.evaluate(
-      (id) =>
-        window.localStorage.setItem(
-          'userToken',
-          JSON.stringify({ status: 'logged', memberId: id, P_FIRSTNAME: 'Demo', P_GENDER: 'M' }),
-        ),
-      DEMO.id,
+    })();`,
     );
-    await page.reload();
     await page.locator(`[data-testid="results.cell.${onlineId(1)}"]`).waitFor({ timeout: 30000 });
     // let the first page settle (its images, the bars' counters)
     await page.waitForTimeout(2500);
@@ -95,11 +73,7 @@ async function main(): Promise<number> {
     const med = median(times);
 
     console.log(`results list: ${PAGES} pages of ${PAGE_SIZE} rows by scrolling (${asked} page requests)`);
-    console.log(
-      `  end reached -> appended page drawn: median ${med.toFixed(1)} ms, ` +
-        `min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms ` +
-        `(budget ${BUDGET_MS} ms)`,
-    );
+    console.log(`  end reached -> appended page drawn: ${timings(times, BUDGET_MS)}`);
     console.log(`  JS heap after the last page: ${heapMb.toFixed(1)} MB used (budget ${BUDGET_HEAP_MB} MB)`);
     if (errors.length) console.log('  page errors:', errors);
     const over = med > BUDGET_MS || heapMb > BUDGET_HEAP_MB || errors.length > 0;
@@ -111,10 +85,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -1,9 +1,6 @@
-import { existsSync } from 'node:fs';
-
 import { launchChromium } from '../e2e/harness';
-import { buildWeb } from '../scripts/env';
-import { DEMO } from '../standin/seed';
 import { startStandin } from '../standin/server';
+import { benchBuild, demoPage, median, runBench, timings } from './kit';
 
 /**
  * The custom search form on the web build: the time from the drawer's "Custom Search" tap to the
@@ -14,15 +11,7 @@ import { startStandin } from '../standin/server';
 const RUNS = 10;
 const BUDGET_MS = 500;
 
-const basePort = Number(process.env.BENCH_BASE_PORT ?? 8740);
-const outDir = `dist-web-bench-${basePort}`;
-if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(`${outDir}/index.html`)) buildWeb(basePort, outDir);
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
+const { basePort, outDir } = benchBuild(8740);
 
 /** What counts as drawn: pickers with their number of entries, and elements that are there. */
 interface Drawn {
@@ -71,21 +60,7 @@ async function main(): Promise<number> {
   const standin = await startStandin({ basePort, webDist: outDir, quiet: true });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('dialog', (d) => void d.accept());
-    await page.goto(standin.urls.web);
-    await page.evaluate(
-      (id) =>
-        window.localStorage.setItem(
-          'userToken',
-          JSON.stringify({ status: 'logged', memberId: id, P_FIRSTNAME: 'Demo', P_GENDER: 'M' }),
-        ),
-      DEMO.id,
-    );
-    await page.reload();
+    const { page, errors } = await demoPage(browser, standin.urls.web);
     await page.locator('[data-testid="results.cell.K10000001"]').waitFor({ timeout: 30000 });
     await page.waitForTimeout(2500);
 
@@ -103,16 +78,11 @@ async function main(): Promise<number> {
       await page.waitForTimeout(300);
     }
 
-    const medOpen = median(open);
-    const medAdv = median(advanced);
-    const fmt = (list: number[], med: number) =>
-      `median ${med.toFixed(1)} ms, min ${Math.min(...list).toFixed(1)} ms, max ${Math.max(...list).toFixed(1)} ms ` +
-      `(budget ${BUDGET_MS} ms)`;
     console.log(`custom search form: ${RUNS} openings from the drawer`);
-    console.log(`  drawer tap -> form drawn: ${fmt(open, medOpen)}`);
-    console.log(`  mode switch -> Advanced form drawn: ${fmt(advanced, medAdv)}`);
+    console.log(`  drawer tap -> form drawn: ${timings(open, BUDGET_MS)}`);
+    console.log(`  mode switch -> Advanced form drawn: ${timings(advanced, BUDGET_MS)}`);
     if (errors.length) console.log('  page errors:', errors);
-    const over = medOpen > BUDGET_MS || medAdv > BUDGET_MS || errors.length > 0;
+    const over = median(open) > BUDGET_MS || median(advanced) > BUDGET_MS || errors.length > 0;
     if (over) console.log('  OVER BUDGET');
     return over ? 1 : 0;
   } finally {
@@ -121,10 +91,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);
