@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setClientToken } from '../net/apiClient';
-import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { appStore, ownMemberId } from '../state/store';
 import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
 import { handOver } from './SearchFormScreen';
 import { keywordHandOver } from './searchForm';
 import { NameIdBox } from './SearchParts';
@@ -15,12 +17,14 @@ export const KEYWORD_HELP =
 export function KeywordSearchScreen() {
   const [memberId] = useState(() => ownMemberId(appStore.getState()));
   const [keyword, setKeyword] = useState('');
-  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? '#ffffff';
   useEffect(() => setClientToken(memberId), [memberId]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: bgcolor }]} testID="keyword.screen">
-      <ScreenCloseHeader title="Keyword Search " testID="keyword.header" />
+    <ScreenFrame
+      testID="keyword.screen"
+      background="member"
+      header={<ScreenCloseHeader title="Keyword Search " testID="keyword.header" />}
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <NameIdBox
           testID="keyword.box"
@@ -37,13 +41,12 @@ export function KeywordSearchScreen() {
         </View>
         <View style={styles.spacer} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  help: { backgroundColor: '#EEEEEE', margin: 10, padding: 12, borderRadius: 6 },
+  help: { backgroundColor: colors.paleGrey, margin: 10, padding: 12, borderRadius: 6 },
   helpText: { fontSize: 18 },
   spacer: { height: 120 },
 });

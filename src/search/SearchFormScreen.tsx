@@ -2,14 +2,16 @@
  * The criteria form, drawn as its screen's configuration says: the custom search (scene `search`),
  * the saved search (`searchSaved`) and the advanced search (`searchAdv`).
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Switch, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
 import { openProfile } from '../shell/memberActions';
-import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { appStore, ownMemberId } from '../state/store';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
 import {
   nameBoxHandOver,
   ONLINE_HAND_OVER,
@@ -41,17 +43,7 @@ import {
   nationalityOptions,
   type PickerOption,
 } from './searchOptions';
-import {
-  BAND_GREY,
-  LabelLine,
-  NameIdBox,
-  OnlineBar,
-  OptionPicker,
-  SavedNamesGrid,
-  SEARCH_GREEN,
-  useNameOptions,
-  VALUE_RED,
-} from './SearchParts';
+import { LabelLine, NameIdBox, OnlineBar, OptionPicker, SavedNamesGrid, useNameOptions } from './SearchParts';
 
 /** The scene each form is drawn for, which also names its test ids. */
 const SCENE_OF: Record<SearchFormKind, 'search' | 'searchSaved' | 'searchAdv'> = {
@@ -293,7 +285,7 @@ function Criteria({
           mode="contained"
           icon="magnify"
           onPress={() => handOver(searchHandOver(model.getState()))}
-          buttonColor={config.styled ? SEARCH_GREEN : undefined}
+          buttonColor={config.styled ? colors.green : undefined}
           contentStyle={styles.searchButtonContent}
           labelStyle={styles.searchButtonLabel}
           style={styles.searchButton}
@@ -310,20 +302,20 @@ export function SearchFormScreen({ kind }: { kind: SearchFormKind }) {
   const id = SCENE_OF[kind];
   const [model] = useState(() => new SearchFormModel(config, ownMemberId(appStore.getState())));
   const form = useSyncExternalStore(model.subscribe, model.getState);
-  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? '#ffffff';
 
   useEffect(() => {
     model.attach();
     return () => model.close();
   }, [model]);
 
-  const background = useMemo(
-    () => (config.paintsBgcolor ? { backgroundColor: bgcolor } : null),
-    [config, bgcolor],
-  );
   return (
-    <View style={[styles.screen, background]} testID={`${id}.screen`}>
-      {config.title !== undefined ? <ScreenCloseHeader title={config.title} testID={`${id}.header`} /> : null}
+    <ScreenFrame
+      testID={`${id}.screen`}
+      background={config.paintsBgcolor ? 'member' : undefined}
+      header={
+        config.title !== undefined ? <ScreenCloseHeader title={config.title} testID={`${id}.header`} /> : null
+      }
+    >
       <ScrollView keyboardShouldPersistTaps="handled" testID={`${id}.scroll`}>
         <NameIdBox
           testID={`${id}.nameBox`}
@@ -351,7 +343,7 @@ export function SearchFormScreen({ kind }: { kind: SearchFormKind }) {
         {config.criteria ? <Criteria id={id} form={form} config={config} model={model} /> : null}
         <View style={styles.spacer} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -360,11 +352,15 @@ export const SavedSearchScreen = () => <SearchFormScreen kind="saved" />;
 export const AdvancedSearchScreen = () => <SearchFormScreen kind="advanced" />;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  band: { backgroundColor: BAND_GREY, paddingVertical: 8, paddingHorizontal: 12, fontWeight: 'bold' },
-  modeBar: { flexDirection: 'row', backgroundColor: BAND_GREY, paddingVertical: 8, paddingHorizontal: 12 },
+  band: { backgroundColor: colors.lightGrey, paddingVertical: 8, paddingHorizontal: 12, fontWeight: 'bold' },
+  modeBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.lightGrey,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   current: { fontWeight: 'bold', marginRight: 6 },
-  switchTo: { color: VALUE_RED, textDecorationLine: 'underline', marginRight: 6 },
+  switchTo: { color: colors.red, textDecorationLine: 'underline', marginRight: 6 },
   switchLine: {
     flexDirection: 'row',
     alignItems: 'center',

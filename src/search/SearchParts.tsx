@@ -2,19 +2,16 @@
  * The pieces every search screen draws alike: the Name/ID box (the keyword screen's box too), the
  * online bar, the saved-names grid, a range label, and a drop-down over a fixed list.
  */
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { SavedSearchRow } from '../net/api/search';
+import { colors } from '../ui/theme';
 import type { LabelPiece } from './searchLabels';
 import type { PickerOption } from './searchOptions';
-
-export const SEARCH_GREEN = '#2E9E3E';
-export const VALUE_RED = '#FF0000';
-export const BAND_GREY = '#DDDDDD';
 
 /**
  * The rounded field with its search icon and the button beside it. The keyboard's action key reads
@@ -57,7 +54,7 @@ export function NameIdBox({
         testID={`${testID}.button`}
         mode="contained"
         onPress={onSearch}
-        buttonColor={styled ? SEARCH_GREEN : undefined}
+        buttonColor={styled ? colors.green : undefined}
         style={styles.nameButton}
       >
         {buttonText}
@@ -70,7 +67,7 @@ export function OnlineBar({ testID, onPress }: { testID: string; onPress: () => 
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.onlineBar}>
       <Text style={styles.onlineText}>{"Who's Active and Online Now!"}</Text>
-      <Entypo name="chevron-small-right" size={28} color="#fff" />
+      <Entypo name="chevron-small-right" size={28} color={colors.white} />
     </Pressable>
   );
 }
@@ -190,28 +187,28 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   nameField: { flex: 1 },
   nameOutline: { borderRadius: 25 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.white },
   nameButton: { marginLeft: 8, borderRadius: 20 },
   onlineBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: SEARCH_GREEN,
+    backgroundColor: colors.green,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  onlineText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  band: { backgroundColor: BAND_GREY, paddingVertical: 8, paddingHorizontal: 12, fontWeight: 'bold' },
+  onlineText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  band: { backgroundColor: colors.lightGrey, paddingVertical: 8, paddingHorizontal: 12, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: '33.33%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingVertical: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BAND_GREY,
+    borderColor: colors.lightGrey,
   },
-  cellText: { color: VALUE_RED, textAlign: 'center' },
+  cellText: { color: colors.red, textAlign: 'center' },
   label: { marginTop: 10, paddingHorizontal: 12, fontWeight: 'bold' },
-  value: { color: VALUE_RED },
+  value: { color: colors.red },
   picker: { marginHorizontal: 12, marginVertical: 4 },
 });

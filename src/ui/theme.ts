@@ -14,6 +14,10 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   green: 'green',
+  /** The grey bands under the search forms' titles and mode bar. */
+  lightGrey: '#D3D3D3',
+  /** The box behind a help text. */
+  paleGrey: '#EEEEEE',
   orange: '#FFA500',
   /** The spinner of a web page while it loads. */
   spinner: '#009688',
