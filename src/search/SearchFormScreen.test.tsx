@@ -108,6 +108,18 @@ describe('the custom search screen', () => {
     expect(screen.queryByText('Saved Search:')).toBeNull();
   });
 
+  it('keeps a country chosen while the saved names are still loading over the stored one', async () => {
+    await AsyncStorage.setItem('country', 'Peru');
+    standin().fault('/searchHistory.php', { delayMs: 300 });
+    await openScene('search');
+    await pick('search.country', place(countryOptions, 'Canada'));
+    await screen.findByTestId('search.saved.1');
+    await waitFor(() => expect(entriesOf('search.state')).toContain('Ontario'));
+    await pause(100);
+    expect(requestsTo('/states.php').map((r) => r.query.country)).toEqual(['Canada']);
+    expect(screen.getByTestId('search.country').props.selected).toBe(place(countryOptions, 'Canada'));
+  });
+
   it('drops a late state answer for an earlier country, empties state and city on another country, and stores the choice', async () => {
     await openScene('search');
     await waitFor(() => expect(requestsTo('/searchHistory.php')).toHaveLength(1));
