@@ -7,7 +7,7 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId } from '../state/store';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
-import { handOver } from './SearchFormScreen';
+import { handOver } from './handOver';
 import { keywordHandOver } from './searchForm';
 import { NameIdBox } from './SearchParts';
 

@@ -6,8 +6,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Switch, TextInput } from 'react-native-paper';
 
-import { AppRouter } from '../nav/router';
-import { openProfile } from '../shell/memberActions';
 import { appStore, ownMemberId } from '../state/store';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { ScreenCloseHeader } from '../ui/headers';
@@ -19,12 +17,12 @@ import {
   savedNameHandOver,
   SEARCH_FORMS,
   searchHandOver,
-  type HandOver,
   type RangeField,
   type SearchFormConfig,
   type SearchFormKind,
   type SearchFormState,
 } from './searchForm';
+import { handOver } from './handOver';
 import { SearchFormModel } from './searchFormModel';
 import {
   ageLabel,
@@ -51,12 +49,6 @@ const SCENE_OF: Record<SearchFormKind, 'search' | 'searchSaved' | 'searchAdv'> =
   saved: 'searchSaved',
   advanced: 'searchAdv',
 };
-
-/** Opens what a tap hands over, above the search screen. */
-export function handOver(to: HandOver): void {
-  if (to.scene === 'profile') openProfile(to.member);
-  else AppRouter.open('results', to.params);
-}
 
 /** A label and two pickers with "To" between them, over one list. */
 function RangeGroup({
