@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { SceneKey } from '../nav/scenes';
 import { BackgroundColorScreen } from './BackgroundColorScreen';
+import { PhotoUploadScreen } from './PhotoUploadScreen';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import {
   BlogWebScreen,
@@ -22,4 +23,5 @@ export const accountScreens: Partial<Record<SceneKey, ComponentType>> = {
   order: OrderWebScreen,
   blog: BlogWebScreen,
   colorpicker: BackgroundColorScreen,
+  upload: PhotoUploadScreen,
 };

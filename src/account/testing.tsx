@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
@@ -34,7 +35,9 @@ export async function openScene(key: SceneKey, params?: Record<string, unknown>,
   render(
     <Provider store={appStore}>
       <PaperProvider>
-        <AppRouterView screens={accountScreens} />
+        <ActionSheetProvider>
+          <AppRouterView screens={accountScreens} />
+        </ActionSheetProvider>
       </PaperProvider>
     </Provider>,
   );

@@ -1,0 +1,207 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { deletePhoto, loadPhotoSlots, registerPhoto, type PhotoSlot } from '../net/api/account';
+import { useSceneParams } from '../nav/router';
+import {
+  pickerFailureText,
+  pickSingle,
+  pickSingleWithCamera,
+  type GalleryOptions,
+  type PickedPicture,
+} from '../platform/imagePicker';
+import { errorText } from '../platform/log';
+import { PHOTO_SHEET_TITLE, PHOTO_SOURCES, uploadPicture } from '../shell/pictureUpload';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { showAlert } from '../ui/alert';
+import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
+import {
+  EMPTY_CAPTION,
+  isSlotLocked,
+  placeholderPicture,
+  slotIndex,
+  slotOf,
+  UPLOADED_CAPTION,
+  uploadingCaption,
+  withSlot,
+} from './photoSlots';
+import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
+
+/** One picture per pick, scaled down to at most 1000 x 1000 at the highest quality. */
+export const PHOTO_GALLERY: GalleryOptions = {
+  multiple: false,
+  cropping: false,
+  circular: false,
+  maxWidth: 1000,
+  maxHeight: 1000,
+  quality: 1,
+};
+
+/** The slot sheet: the photo sources, then "Delete" and "Cancel". */
+export const SLOT_SHEET = [PHOTO_SOURCES[0], PHOTO_SOURCES[1], 'Delete', 'Cancel'] as const;
+
+const REMINDERS: Record<string, string> = {
+  openEmail: 'Please upload at least a Primary Photo to use our Messages.',
+  openChat: 'Please upload at least a Primary Photo to use our Chat.',
+};
+
+/** The member's twelve photos: pick from the gallery or the camera, upload, register, delete. */
+export function PhotoUploadScreen() {
+  const { pageFrom } = useSceneParams('upload');
+  const memberId = useOwnMemberId();
+  const signedIn = useLoginWhenSignedOut(memberId);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [slots, setSlots] = useState<PhotoSlot[] | null>(null);
+
+  useEffect(() => {
+    if (!memberId) return;
+    void loadPhotoSlots(memberId).then((outcome) => {
+      // a failed load leaves the grid empty
+      if (outcome.ok) setSlots(outcome.data);
+    });
+    const reminder =
+      typeof pageFrom === 'string' && Object.hasOwn(REMINDERS, pageFrom) ? REMINDERS[pageFrom] : undefined;
+    if (reminder) void showAlert(reminder);
+  }, [memberId, pageFrom]);
+
+  /**
+   * Changes one slot and hands what it held before to `seen`; with `onlyWhileShowing` the slot is
+   * left alone once it shows another picture than that one.
+   */
+  const patch = (
+    letter: string,
+    change: Partial<PhotoSlot>,
+    onlyWhileShowing?: string,
+    seen?: (before: PhotoSlot | undefined) => void,
+  ) =>
+    setSlots((list) => {
+      seen?.(slotOf(list, letter));
+      if (!list) return list;
+      if (onlyWhileShowing !== undefined && slotOf(list, letter)?.uri !== onlyWhileShowing) return list;
+      return withSlot(list, letter, change);
+    });
+
+  const upload = (letter: string, picture: PickedPicture) => {
+    const shown = picture.uri ?? picture.path;
+    let before: PhotoSlot | undefined;
+    // the picture shows at once; its caption stays until the first progress report
+    patch(letter, { uri: shown }, undefined, (slot) => (before = slot));
+    const failed = (reason: string) => {
+      if (before) patch(letter, { uri: before.uri, text: before.text }, shown);
+      void showAlert(`upload failed ${reason}`);
+    };
+    uploadPicture(picture, {
+      onProgress: (sent, total) => patch(letter, { text: uploadingCaption(sent, total) }),
+      onSuccess: (url) => {
+        void registerPhoto(memberId, letter, url).then((outcome) => {
+          if (outcome.ok) patch(letter, { text: UPLOADED_CAPTION });
+          else failed(String(outcome.status ?? outcome.error));
+        });
+      },
+      onError: (error) => failed(errorText(error)),
+    });
+  };
+
+  const fromGallery = async (letter: string) => {
+    let pictures: PickedPicture[];
+    try {
+      pictures = await pickSingle(PHOTO_GALLERY);
+    } catch (e) {
+      void showAlert(pickerFailureText(e));
+      return;
+    }
+    if (pictures[0]) upload(letter, pictures[0]);
+  };
+
+  const fromCamera = async (letter: string) => {
+    let picture: PickedPicture | null;
+    try {
+      picture = await pickSingleWithCamera({ cropping: false, mediaType: 'photo' });
+    } catch (e) {
+      void showAlert(String(e));
+      return;
+    }
+    if (picture) upload(letter, picture);
+  };
+
+  const remove = (letter: string) => {
+    if (slotIndex(letter) < 0) return;
+    const placeholder = placeholderPicture(settings.webSiteUrl);
+    let before: PhotoSlot | undefined;
+    patch(letter, { uri: placeholder, text: EMPTY_CAPTION }, undefined, (slot) => (before = slot));
+    void deletePhoto(memberId, letter).then((outcome) => {
+      if (outcome.ok) return;
+      if (before) patch(letter, { uri: before.uri, text: before.text }, placeholder);
+      void showAlert(`delete failed ${outcome.status ?? outcome.error}`);
+    });
+  };
+
+  const photoAction = (letter: string) => {
+    if (isSlotLocked(slots, letter, settings.webSiteUrl)) {
+      void showAlert('Please upload #1 Photo 1st.');
+      return;
+    }
+    showActionSheetWithOptions(
+      { title: PHOTO_SHEET_TITLE, options: [...SLOT_SHEET], cancelButtonIndex: 3, destructiveButtonIndex: 2 },
+      (index) => {
+        if (index === 0) void fromGallery(letter);
+        else if (index === 1) void fromCamera(letter);
+        else if (index === 2) remove(letter);
+      },
+    );
+  };
+
+  if (!signedIn) return null;
+  return (
+    <ScreenFrame
+      testID="upload.screen"
+      background="member"
+      header={<ScreenCloseHeader title="Upload Photo " testID="upload.header" />}
+    >
+      <ScrollView>
+        <Text style={styles.headline}>Get 10 times more chats, emails, and smiles with Photos!</Text>
+        <Text style={styles.subline}>You can have up to 12 photos on your Profile.</Text>
+        <View style={styles.grid} testID="upload.grid">
+          {(slots ?? []).map((slot) => (
+            <View key={slot.type} style={styles.slot} testID={`upload.slot.${slot.type}`}>
+              <Pressable
+                testID={`upload.slot.${slot.type}.button`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => photoAction(slot.type)}
+              >
+                <Text style={styles.caption} testID={`upload.slot.${slot.type}.caption`}>
+                  {slot.text}
+                </Text>
+              </Pressable>
+              <Pressable testID={`upload.slot.${slot.type}.picture`} onPress={() => photoAction(slot.type)}>
+                <Image
+                  source={{ uri: slot.uri }}
+                  style={styles.picture}
+                  contentFit="scale-down"
+                  testID={`upload.slot.${slot.type}.image`}
+                />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <View style={styles.foot} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 10, paddingHorizontal: 10 },
+  subline: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: colors.red, marginVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { width: '50%', padding: 4 },
+  button: { backgroundColor: colors.red, paddingVertical: 4, alignItems: 'center', borderRadius: 3 },
+  caption: { color: colors.white, fontSize: 10 },
+  picture: { width: '100%', aspectRatio: 1 },
+  foot: { height: 100 },
+});
