@@ -6,15 +6,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { deletePhoto, loadPhotoSlots, registerPhoto, type PhotoSlot } from '../net/api/account';
 import { useSceneParams } from '../nav/router';
-import {
-  pickerFailureText,
-  pickSingle,
-  pickSingleWithCamera,
-  type GalleryOptions,
-  type PickedPicture,
-} from '../platform/imagePicker';
+import type { GalleryOptions, PickedPicture } from '../platform/imagePicker';
 import { errorText } from '../platform/log';
-import { PHOTO_SHEET_TITLE, PHOTO_SOURCES, uploadPicture } from '../shell/pictureUpload';
+import {
+  PHOTO_SHEET_TITLE,
+  PHOTO_SOURCES,
+  photoFromCamera,
+  picturesFromGallery,
+  uploadPicture,
+} from '../shell/pictureUpload';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
@@ -34,8 +34,6 @@ import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
 /** One picture per pick, scaled down to at most 1000 x 1000 at the highest quality. */
 export const PHOTO_GALLERY: GalleryOptions = {
   multiple: false,
-  cropping: false,
-  circular: false,
   maxWidth: 1000,
   maxHeight: 1000,
   quality: 1,
@@ -106,25 +104,15 @@ export function PhotoUploadScreen() {
     });
   };
 
+  const alert = (message: string) => void showAlert(message);
+
   const fromGallery = async (letter: string) => {
-    let pictures: PickedPicture[];
-    try {
-      pictures = await pickSingle(PHOTO_GALLERY);
-    } catch (e) {
-      void showAlert(pickerFailureText(e));
-      return;
-    }
-    if (pictures[0]) upload(letter, pictures[0]);
+    const [picture] = await picturesFromGallery(PHOTO_GALLERY, alert);
+    if (picture) upload(letter, picture);
   };
 
   const fromCamera = async (letter: string) => {
-    let picture: PickedPicture | null;
-    try {
-      picture = await pickSingleWithCamera({ cropping: false, mediaType: 'photo' });
-    } catch (e) {
-      void showAlert(String(e));
-      return;
-    }
+    const picture = await photoFromCamera(alert);
     if (picture) upload(letter, picture);
   };
 

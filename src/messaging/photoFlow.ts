@@ -3,15 +3,15 @@
  * sheet, the gallery or the camera, one upload per picture, and the "image" message once an upload
  * has finished. Nothing shows locally: the picture appears when the server delivers the message.
  */
-import {
-  pickerFailureText,
-  pickSingle,
-  pickSingleWithCamera,
-  type GalleryOptions,
-  type PickedPicture,
-} from '../platform/imagePicker';
+import type { GalleryOptions, PickedPicture } from '../platform/imagePicker';
 import { errorText } from '../platform/log';
-import { showPhotoSourceSheet, uploadPicture, type ShowActionSheet } from '../shell/pictureUpload';
+import {
+  photoFromCamera,
+  picturesFromGallery,
+  showPhotoSourceSheet,
+  uploadPicture,
+  type ShowActionSheet,
+} from '../shell/pictureUpload';
 
 /** Gallery pictures are scaled down to at most 800 x 1000 at the highest quality. */
 export const CHAT_GALLERY: GalleryOptions = { maxWidth: 800, maxHeight: 1000, quality: 1 };
@@ -73,31 +73,13 @@ export function uploadFile(picture: PickedPicture | null | undefined, flow: Phot
 
 /** The gallery: every chosen picture starts its own upload at once, in the picker's order. */
 export async function pickFromGallery(flow: PhotoFlow): Promise<void> {
-  let pictures: PickedPicture[];
-  try {
-    pictures = await pickSingle({
-      ...CHAT_GALLERY,
-      multiple: flow.multiple,
-      cropping: false,
-      circular: false,
-    });
-  } catch (e) {
-    flow.alert(pickerFailureText(e));
-    return;
-  }
+  const pictures = await picturesFromGallery({ ...CHAT_GALLERY, multiple: flow.multiple }, flow.alert);
   for (const picture of pictures) uploadFile(picture, flow);
 }
 
 /** The back camera; a shot that was not cancelled is uploaded. */
 export async function takeWithCamera(flow: PhotoFlow): Promise<void> {
-  let picture: PickedPicture | null;
-  try {
-    picture = await pickSingleWithCamera({ cropping: false, mediaType: 'photo' });
-  } catch (e) {
-    flow.alert(String(e));
-    return;
-  }
-  uploadFile(picture, flow);
+  uploadFile(await photoFromCamera(flow.alert), flow);
 }
 
 /** The photo button: the sheet, then the gallery or the camera. */

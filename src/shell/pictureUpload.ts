@@ -8,7 +8,13 @@ import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 import { settings } from '../config/settings';
 import { startUpload, type StartedUpload } from '../net/upload';
 import { getFileExtension, getMimeType } from '../platform/fileTypes';
-import type { PickedPicture } from '../platform/imagePicker';
+import {
+  pickerFailureText,
+  pickSingle,
+  pickSingleWithCamera,
+  type GalleryOptions,
+  type PickedPicture,
+} from '../platform/imagePicker';
 
 export type ShowActionSheet = ActionSheetProps['showActionSheetWithOptions'];
 
@@ -53,4 +59,30 @@ export function uploadPicture(picture: PickedPicture, callbacks: PictureUploadCa
     onSuccess: callbacks.onSuccess,
     onError: callbacks.onError,
   });
+}
+
+/**
+ * The gallery: the pictures chosen (none when the member backs out). A failure the picker reports
+ * is alerted with its message and gives none.
+ */
+export async function picturesFromGallery(
+  options: GalleryOptions,
+  alert: (message: string) => void,
+): Promise<PickedPicture[]> {
+  try {
+    return await pickSingle({ ...options, cropping: false, circular: false });
+  } catch (e) {
+    alert(pickerFailureText(e));
+    return [];
+  }
+}
+
+/** The back camera's photo, or null when the shot was cancelled; a failure is alerted as its text. */
+export async function photoFromCamera(alert: (message: string) => void): Promise<PickedPicture | null> {
+  try {
+    return await pickSingleWithCamera({ cropping: false, mediaType: 'photo' });
+  } catch (e) {
+    alert(String(e));
+    return null;
+  }
 }
