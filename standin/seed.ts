@@ -386,6 +386,18 @@ export function seed(): StandinData {
       });
     }
   });
+  // and removed a few, which wait in the Trash
+  others.slice(26, 29).forEach((other, i) => {
+    emails.push({
+      id: String(nextId++),
+      from: other,
+      to: DEMO.id,
+      text: `Hello Demo, are you still there? (${i + 1})`,
+      datetime: `2026-11-2${i} 08:30:00`,
+      read: true,
+      trashedBy: [DEMO.id],
+    });
+  });
 
   const templates = new Map<string, string>();
   for (let nth = 1; nth <= 6; nth++)

@@ -4,6 +4,7 @@ import { chatRoutes } from './chat';
 import { chatsRoutes } from './chats';
 import { coreRoutes } from './core';
 import { listsRoutes } from './lists';
+import { mailRoutes } from './mail';
 import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
 import { searchRoutes } from './search';
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   chatRoutes,
   chatsRoutes,
   listsRoutes,
+  mailRoutes,
   profileRoutes,
   realtimeRoutes,
   searchRoutes,
