@@ -1,0 +1,178 @@
+/**
+ * The compose screen's state: the text with its greeting, the draft kept on the device while the
+ * member writes, the saved templates, and sending. The screen draws it; nothing here renders.
+ *
+ * What the screen itself puts into the text (a greeting, a restored draft, a template) lands only
+ * while the member has not changed the text since that load began; the member's own changes win.
+ */
+import type { MemberMiniProfile } from '../state/records';
+import {
+  afterSend,
+  draftKey,
+  emptySlotGreeting,
+  greeting,
+  longEnoughToSend,
+  openingGreeting,
+  restoredDraft,
+  templateText,
+  type AfterSend,
+} from './composeText';
+
+export const LOADING_TEXT = 'loading...';
+
+export type TemplateAnswer = { kind: 'text'; content: string } | { kind: 'empty' } | { kind: 'failed' };
+
+export interface ComposeDeps {
+  /** The short profile, or null when it failed or came empty. */
+  loadProfile(viewId: string): Promise<MemberMiniProfile | null>;
+  loadTemplate(nth: number): Promise<TemplateAnswer>;
+  /** Resolves true once the server has taken the e-mail (a 2xx answer). */
+  send(viewId: string, text: string): Promise<boolean>;
+  readDraft(key: string): Promise<string | null>;
+  writeDraft(key: string, text: string): void;
+  removeDraft(key: string): Promise<void>;
+  openEditor(nth: number): void;
+  tooShort(): void;
+  sent(): void;
+  notSent(): void;
+  leave(where: AfterSend): void;
+}
+
+export interface ComposeParams {
+  memberId: string;
+  P_ID: string;
+  P_FIRSTNAME: string;
+  source: string;
+}
+
+export interface ComposeState {
+  content: string;
+  /** The recipient's short profile; empty until it has come. */
+  data: MemberMiniProfile;
+  /** Where the screen puts the cursor; undefined leaves it to the member. */
+  selection: { start: number; end: number } | undefined;
+  templateLoading: boolean;
+  sending: boolean;
+}
+
+type Listener = () => void;
+
+export class ComposeEmail {
+  private state: ComposeState;
+  private readonly listeners = new Set<Listener>();
+  /** Raised by every change of the text that is not a load landing. */
+  private version = 0;
+  /** The text a template load replaced, given back when the load fails. */
+  private beforeTemplate = '';
+  readonly draftKey: string;
+
+  constructor(
+    private readonly deps: ComposeDeps,
+    readonly params: ComposeParams,
+  ) {
+    this.draftKey = draftKey(params.memberId, params.P_ID);
+    this.state = {
+      content: openingGreeting(params.P_FIRSTNAME),
+      data: {},
+      selection: undefined,
+      templateLoading: false,
+      sending: false,
+    };
+  }
+
+  getState = (): ComposeState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<ComposeState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The short profile, its greeting, then the draft kept for this recipient. */
+  async loadProfile(): Promise<void> {
+    const { P_ID, P_FIRSTNAME } = this.params;
+    if (P_ID === '') return;
+    const since = this.version;
+    const profile = await this.deps.loadProfile(P_ID);
+    if (!profile) return;
+    this.set({ data: profile });
+    if (this.version !== since) return;
+    const name = typeof profile.P_FIRSTNAME === 'string' ? profile.P_FIRSTNAME : '';
+    this.set({ content: greeting(name), selection: undefined });
+    let draft: string | null = null;
+    try {
+      draft = await this.deps.readDraft(this.draftKey);
+    } catch {
+      draft = null;
+    }
+    if (this.version !== since || !draft) return;
+    this.set({ content: restoredDraft(draft, P_FIRSTNAME), selection: undefined });
+  }
+
+  /** A change the member made: it stands, and goes into the draft. */
+  typed = (text: string): void => {
+    this.version += 1;
+    this.set({ content: text, selection: undefined, templateLoading: false });
+    this.deps.writeDraft(this.draftKey, text);
+  };
+
+  /** A template button: the slot's text under the greeting, or the editor on an empty slot. */
+  async pickTemplate(nth: number): Promise<void> {
+    if (!this.state.templateLoading) this.beforeTemplate = this.state.content;
+    this.version += 1;
+    const mine = this.version;
+    this.set({ content: LOADING_TEXT, selection: undefined, templateLoading: true });
+    let answer: TemplateAnswer;
+    try {
+      answer = await this.deps.loadTemplate(nth);
+    } catch {
+      answer = { kind: 'failed' };
+    }
+    // typed over, or another template asked for since
+    if (this.version !== mine) return;
+    const name = this.params.P_FIRSTNAME;
+    if (answer.kind === 'text') {
+      this.set({ content: templateText(name, answer.content), templateLoading: false });
+    } else if (answer.kind === 'empty') {
+      this.deps.openEditor(nth);
+      this.set({ content: emptySlotGreeting(name), selection: { start: 0, end: 0 }, templateLoading: false });
+    } else {
+      this.set({ content: this.beforeTemplate, templateLoading: false });
+    }
+  }
+
+  /** SEND: nothing while a template loads or a send is out; the draft goes only once the server took it. */
+  async send(): Promise<void> {
+    const s = this.state;
+    if (s.templateLoading || s.sending) return;
+    if (!longEnoughToSend(s.content)) {
+      this.deps.tooShort();
+      return;
+    }
+    this.set({ sending: true });
+    let ok = false;
+    try {
+      ok = await this.deps.send(this.params.P_ID, s.content);
+    } catch {
+      ok = false;
+    }
+    this.set({ sending: false });
+    if (!ok) {
+      this.deps.notSent();
+      return;
+    }
+    this.deps.sent();
+    try {
+      await this.deps.removeDraft(this.draftKey);
+    } catch {
+      // the next send or sign-out clears it
+    }
+    this.deps.leave(afterSend(this.params.source));
+  }
+}

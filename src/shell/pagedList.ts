@@ -1,0 +1,126 @@
+/**
+ * A list loaded page by page as the member scrolls: one following page at a time, a failed page
+ * asked for again at the next end of the list, late answers of an earlier start dropped, and rows
+ * the server sends twice shown once. The screens draw its state; nothing here renders.
+ */
+
+/** One page as the list's loader got it: its rows and what else the screen reads of the answer. */
+export type PageResult<R, X> = { ok: true; rows: R[]; extra: X } | { ok: false };
+
+export interface PagedState<R, X> {
+  /** The page last asked for and taken (0 before the first one). */
+  page: number;
+  rows: R[];
+  /** A page is out. */
+  loading: boolean;
+  /** Some load has ended since the list (re)started, with an answer or without. */
+  settled: boolean;
+  /** An empty page came: with `stopAtEmptyPage` no further page is asked for. */
+  ended: boolean;
+  /** What the latest page taken carried besides its rows. */
+  extra: X | undefined;
+}
+
+export interface PagedListOptions<R, X> {
+  load: (page: number) => Promise<PageResult<R, X>>;
+  /** Rows with a key already shown are left out. */
+  keyOf?: (row: R) => string | undefined;
+  /** Stop at the first empty page (otherwise each end of the list asks for the next page number). */
+  stopAtEmptyPage?: boolean;
+  /** Runs after a page was taken into the list. */
+  onPage?: (page: number, result: { rows: R[]; extra: X }) => void;
+  /** Runs after a page failed. */
+  onFailure?: (page: number) => void;
+}
+
+type Listener = () => void;
+
+export class PagedList<R, X = undefined> {
+  private state: PagedState<R, X> = {
+    page: 0,
+    rows: [],
+    loading: false,
+    settled: false,
+    ended: false,
+    extra: undefined,
+  };
+  private readonly listeners = new Set<Listener>();
+  /** Raised by every start: answers asked for before it are dropped. */
+  private generation = 0;
+
+  constructor(private readonly options: PagedListOptions<R, X>) {}
+
+  getState = (): PagedState<R, X> => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<PagedState<R, X>>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Empties the list and loads page 1; whatever is still out is forgotten. */
+  start(): Promise<void> {
+    this.generation += 1;
+    this.set({ page: 0, rows: [], loading: false, settled: false, ended: false, extra: undefined });
+    return this.loadPage(1);
+  }
+
+  /** The list's end came near: the following page, unless one is out or the list has ended. */
+  more = (): Promise<void> => {
+    const s = this.state;
+    if (s.loading || (s.ended && this.options.stopAtEmptyPage)) return Promise.resolve();
+    return this.loadPage(s.page + 1);
+  };
+
+  /** A change the screen makes to the rows shown (a row removed, a mark cleared). */
+  edit(change: (rows: R[]) => R[]): void {
+    this.set({ rows: change(this.state.rows) });
+  }
+
+  private async loadPage(page: number): Promise<void> {
+    const generation = this.generation;
+    this.set({ loading: true });
+    let result: PageResult<R, X>;
+    try {
+      result = await this.options.load(page);
+    } catch {
+      result = { ok: false };
+    }
+    if (generation !== this.generation) return;
+    if (!result.ok) {
+      // the page counts as not asked for: the next end of the list asks for it again
+      this.set({ loading: false, settled: true });
+      this.options.onFailure?.(page);
+      return;
+    }
+    const rows = this.withoutShown(result.rows);
+    this.set({
+      page,
+      rows: [...this.state.rows, ...rows],
+      loading: false,
+      settled: true,
+      ended: result.rows.length === 0,
+      extra: result.extra,
+    });
+    this.options.onPage?.(page, { rows, extra: result.extra });
+  }
+
+  private withoutShown(rows: R[]): R[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return rows;
+    const seen = new Set(this.state.rows.map(keyOf).filter((k) => k !== undefined));
+    return rows.filter((row) => {
+      const key = keyOf(row);
+      if (key === undefined) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+}
