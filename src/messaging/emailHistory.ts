@@ -2,7 +2,8 @@
  * The e-mails between the signed-in member and one other member, page by page, and taking one off
  * the list. The screen draws the state and calls these; nothing here renders.
  */
-import type { EmailHistoryItem, MemberRouteParams } from '../state/records';
+import type { MemberRouteParams } from '../nav/scenes';
+import type { EmailHistoryItem } from '../state/records';
 import { PagedList, type PageResult } from '../shell/pagedList';
 
 /** While fewer e-mails are listed, "Click to Write Email " follows them. */
