@@ -3,7 +3,13 @@
  * text lands only while the member has not typed since its load began, and the slot number moves
  * with it, so one slot's text is never saved into another. Nothing here renders.
  */
-export { MORE_WORDS_ALERT } from './composeText';
+import { getTemplate, saveTemplate } from '../net/api/mail';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/theme';
+import { Toast } from '../ui/toast';
+import { MORE_WORDS_ALERT } from './composeText';
+
+export { MORE_WORDS_ALERT };
 
 export const TEMPLATE_SLOTS = [1, 2, 3, 4, 5, 6] as const;
 /** Shorter texts (in UTF-16 units) are not saved. */
@@ -119,4 +125,29 @@ export class TemplateEditor {
       this.deps.notSaved();
     }
   }
+}
+
+/** The editor of the signed-in member, over the server's slots, with its alerts and toast. */
+export function editorFor(memberId: string, nth: unknown): TemplateEditor {
+  return new TemplateEditor(
+    {
+      loadSlot: async (n) => {
+        const answer = await getTemplate(memberId, n);
+        if (!answer.ok) return null;
+        return answer.data.kind === 'text' ? answer.data.content : '';
+      },
+      save: async (n, content) => (await saveTemplate(memberId, n, content)).ok,
+      tooShort: () => void showAlert(MORE_WORDS_ALERT),
+      saved: (n) =>
+        Toast.show({
+          text: savedToast(n),
+          buttonText: 'ok',
+          duration: 2000,
+          position: 'center',
+          backgroundColor: colors.red,
+        }),
+      notSaved: () => void showAlert(NOT_SAVED_ALERT),
+    },
+    nth,
+  );
 }

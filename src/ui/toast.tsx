@@ -6,6 +6,10 @@ export interface ToastOptions {
   text: string;
   buttonText?: string;
   duration?: number;
+  /** Where it shows: at the bottom (the default) or in the middle of the screen. */
+  position?: 'bottom' | 'center';
+  /** The bar's colour; the kit's own when not given. */
+  backgroundColor?: string;
 }
 
 type Shown = ToastOptions & { id: number };
@@ -43,7 +47,8 @@ export function ToastHost() {
       visible={toast !== null}
       onDismiss={() => setToast(null)}
       duration={toast?.duration ?? 3000}
-      style={styles.bar}
+      style={[styles.bar, toast?.backgroundColor ? { backgroundColor: toast.backgroundColor } : null]}
+      wrapperStyle={toast?.position === 'center' ? styles.center : undefined}
       action={
         toast?.buttonText
           ? { label: toast.buttonText, onPress: () => setToast(null), testID: 'toast.button' }
@@ -55,4 +60,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({ bar: { marginBottom: 24 } });
+const styles = StyleSheet.create({
+  bar: { marginBottom: 24 },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,129 @@
+/**
+ * The template editor: six saved e-mail texts in numbered slots on the server, one shown at a time,
+ * written here and saved with the save button.
+ */
+import { Image } from 'expo-image';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { useSceneParams } from '../nav/router';
+import { ownMemberId, useAppSelector } from '../state';
+import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
+import { useKeyboardShown } from '../ui/useKeyboardShown';
+import { SLOT_PICTURES, TemplateSlotButton } from './TemplateSlotButton';
+import { editorFor, editorTitle, TEMPLATE_SLOTS } from './templateEditor';
+
+const SAVE_GREEN = '#228B22';
+const FOCUSED_BORDER = '#ff0000';
+const BLURRED_BORDER = '#ccc';
+
+export function TemplateEditorScreen() {
+  const params = useSceneParams('template');
+  const [editor] = useState(() => editorFor(ownMemberId(), params.nth));
+  const s = useSyncExternalStore(editor.subscribe, editor.getState);
+  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? colors.page;
+  const keyboardShown = useKeyboardShown();
+  const [borderColor, setBorderColor] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    void editor.load(editor.getState().nth);
+  }, [editor]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: bgcolor }]} testID="template.screen">
+      <ScreenCloseHeader title={editorTitle(s.nth)} testID="template.header" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {keyboardShown ? null : (
+          <View style={styles.intro}>
+            <View style={styles.pictureColumn}>
+              <Image
+                testID="template.picture"
+                source={{ uri: `${settings.webSiteUrl}/images/SavedEmail${s.nth}.png` }}
+                contentFit="cover"
+                style={styles.picture}
+              />
+            </View>
+            <View style={styles.introBox}>
+              <Text style={styles.introText}>Create / Edit Six</Text>
+              <Text style={styles.introText}>Emails to make Sending</Text>
+              <Text style={styles.introText}>Messages Fun & Easy!</Text>
+            </View>
+          </View>
+        )}
+        <View style={styles.slots}>
+          {TEMPLATE_SLOTS.map((n) => (
+            <TemplateSlotButton
+              key={n}
+              testID={`template.slot.${n}`}
+              accessibilityLabel={`Saved Email ${n}`}
+              source={SLOT_PICTURES[n]!}
+              active={n === s.nth}
+              onPress={() => void editor.load(n)}
+            />
+          ))}
+        </View>
+        <View style={styles.saveRow}>
+          <Text style={styles.dear}>Dear XXX,</Text>
+          <Pressable
+            testID="template.save"
+            accessibilityRole="button"
+            onPress={() => void editor.save()}
+            style={styles.saveButton}
+          >
+            <Text style={styles.saveText}>{s.saveStr}</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          testID="template.text"
+          multiline
+          value={s.content}
+          onChangeText={editor.typed}
+          placeholder="Input text here"
+          onFocus={() => {
+            editor.focused();
+            setBorderColor(FOCUSED_BORDER);
+          }}
+          onBlur={() => setBorderColor(BLURRED_BORDER)}
+          style={[styles.text, { height: keyboardShown ? 250 : 500 }, borderColor ? { borderColor } : null]}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 5 },
+  intro: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  pictureColumn: { width: 130, alignItems: 'center' },
+  picture: { width: 100, height: 100 },
+  introBox: { backgroundColor: '#eeeeee', padding: 10, borderRadius: 10 },
+  introText: { fontWeight: 'bold', fontSize: 18 },
+  slots: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 15 },
+  saveRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 10,
+  },
+  dear: { fontWeight: 'bold', fontSize: 18, color: colors.black },
+  saveButton: {
+    backgroundColor: SAVE_GREEN,
+    width: 180,
+    borderRadius: 5,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  saveText: { fontWeight: 'bold', fontSize: 18, color: colors.white },
+  text: {
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    width: '100%',
+    fontSize: 18,
+    padding: 5,
+    borderRadius: 5,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,50 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+/** The packaged pictures of the six template slots, by slot number. */
+export const SLOT_PICTURES: Readonly<Record<number, number>> = {
+  1: require('../../assets/images/sendEmailTemplate1.gif'),
+  2: require('../../assets/images/sendEmailTemplate2.gif'),
+  3: require('../../assets/images/sendEmailTemplate3.gif'),
+  4: require('../../assets/images/sendEmailTemplate4.gif'),
+  5: require('../../assets/images/sendEmailTemplate5.gif'),
+  6: require('../../assets/images/sendEmailTemplate6.gif'),
+};
+
+/**
+ * A template slot's picture, 50 by 30 and scaled to fit, through the image cache; it dims while it
+ * is pressed, and the slot shown (`active`) has a red frame. The compose screen's template buttons
+ * are the same buttons, never active.
+ */
+export function TemplateSlotButton(props: {
+  onPress: () => void;
+  source: ImageSource | number;
+  style?: StyleProp<ViewStyle>;
+  active?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={{ selected: !!props.active }}
+      onPress={props.onPress}
+      style={({ pressed }) => [props.style, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Image
+        source={props.source}
+        contentFit="contain"
+        style={[styles.picture, props.active ? styles.active : null]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 50, height: 30 },
+  active: { borderColor: colors.red, borderWidth: 1, borderRadius: 5 },
+});
