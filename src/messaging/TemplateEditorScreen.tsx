@@ -8,7 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { settings } from '../config/settings';
 import { useSceneParams } from '../nav/router';
-import { ownMemberId, useAppSelector } from '../state';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { ownMemberId } from '../state';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
@@ -23,7 +24,6 @@ export function TemplateEditorScreen() {
   const params = useSceneParams('template');
   const [editor] = useState(() => editorFor(ownMemberId(), params.nth));
   const s = useSyncExternalStore(editor.subscribe, editor.getState);
-  const bgcolor = useAppSelector((st) => st.numbers.bgcolor) ?? colors.page;
   const keyboardShown = useKeyboardShown();
   const [borderColor, setBorderColor] = useState<string | undefined>(undefined);
 
@@ -32,8 +32,11 @@ export function TemplateEditorScreen() {
   }, [editor]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: bgcolor }]} testID="template.screen">
-      <ScreenCloseHeader title={editorTitle(s.nth)} testID="template.header" />
+    <ScreenFrame
+      testID="template.screen"
+      background="member"
+      header={<ScreenCloseHeader title={editorTitle(s.nth)} testID="template.header" />}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {keyboardShown ? null : (
           <View style={styles.intro}>
@@ -89,12 +92,11 @@ export function TemplateEditorScreen() {
           style={[styles.text, { height: keyboardShown ? 250 : 500 }, borderColor ? { borderColor } : null]}
         />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 5 },
   intro: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   pictureColumn: { width: 130, alignItems: 'center' },

@@ -5,9 +5,19 @@
  * What the screen itself puts into the text (a greeting, a restored draft, a template) lands only
  * while the member has not changed the text since that load began; the member's own changes win.
  */
+import { getMiniProfile } from '../net/api/profile';
+import { getTemplate, sendEmail } from '../net/api/mail';
+import { AppRouter } from '../nav/router';
+import { deviceStore } from '../platform/storage';
+import { log } from '../platform/log';
+import { startChat } from '../shell/memberActions';
+import { SentPopup } from '../shell/SentPopup';
+import { appStore } from '../state/store';
 import type { MemberMiniProfile } from '../state/records';
+import { showAlert } from '../ui/alert';
 import {
   afterSend,
+  MORE_WORDS_ALERT,
   draftKey,
   emptySlotGreeting,
   greeting,
@@ -175,4 +185,42 @@ export class ComposeEmail {
     }
     this.deps.leave(afterSend(this.params.source));
   }
+}
+
+export const NOT_SENT_ALERT = 'Your email was not sent. Please try again.';
+
+/** The compose screen of the signed-in member over the server, the device's drafts and the router. */
+export function composeFor(params: ComposeParams, overrides: Partial<ComposeDeps> = {}): ComposeEmail {
+  const { memberId, P_ID } = params;
+  return new ComposeEmail(
+    {
+      loadProfile: async (viewId) => {
+        log.debug('short profile for compose:', '/profilemini.php', viewId);
+        const answer = await getMiniProfile(memberId, viewId);
+        return answer.ok && answer.data.kind === 'record' && answer.data.fieldCount > 0
+          ? answer.data.record
+          : null;
+      },
+      loadTemplate: async (nth) => {
+        const answer = await getTemplate(memberId, nth, 1);
+        return answer.ok ? answer.data : { kind: 'failed' };
+      },
+      send: async (viewId, text) => (await sendEmail(memberId, viewId, text)).ok,
+      readDraft: (key) => deviceStore.getItem(key),
+      writeDraft: (key, text) => void deviceStore.setItem(key, text),
+      removeDraft: (key) => deviceStore.removeItem(key),
+      openEditor: (nth) => AppRouter.open('template', { nth }),
+      tooShort: () => void showAlert(MORE_WORDS_ALERT),
+      sent: () => SentPopup.show({ message: 'Email Sent!', duration: 2000 }),
+      notSent: () => void showAlert(NOT_SENT_ALERT),
+      leave: (where) => {
+        AppRouter.pop();
+        if (where === 'mailbox') AppRouter.open('messages', { sortflag: 'read', key: Math.random() });
+        else if (where === 'chatList') appStore.dispatch({ type: 'OPEN_CHAT' });
+        else if (where === 'chat') void startChat(memberId, P_ID);
+      },
+      ...overrides,
+    },
+    params,
+  );
 }

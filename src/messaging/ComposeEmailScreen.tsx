@@ -1,0 +1,167 @@
+/**
+ * The compose screen: one e-mail to one member, started with a greeting, kept on the device as a
+ * draft while the member writes, filled from a saved template on request, and sent with SEND.
+ */
+import { Image } from 'expo-image';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppRouter, useSceneParams } from '../nav/router';
+import { openProfile } from '../shell/memberActions';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { ownMemberId } from '../state';
+import { ScreenCloseHeader } from '../ui/headers';
+import { colors } from '../ui/theme';
+import { useKeyboardShown } from '../ui/useKeyboardShown';
+import { composeFor } from './compose';
+import { TEMPLATE_SLOTS } from './templateEditor';
+import { SLOT_PICTURES, TemplateSlotButton } from './TemplateSlotButton';
+
+const FOCUSED_BORDER = '#ff0000';
+const BLURRED_BORDER = '#ccc';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function ComposeEmailScreen() {
+  const params = useSceneParams('email');
+  const [compose] = useState(() =>
+    composeFor({
+      memberId: ownMemberId(),
+      P_ID: text(params.P_ID),
+      P_FIRSTNAME: text(params.P_FIRSTNAME),
+      source: text(params.source),
+    }),
+  );
+  const s = useSyncExternalStore(compose.subscribe, compose.getState);
+  const keyboardShown = useKeyboardShown();
+  const [borderColor, setBorderColor] = useState<string | undefined>(undefined);
+  const item = params.item && typeof params.item === 'object' ? params.item : {};
+  const photo = text((item as { PHOTO?: unknown }).PHOTO);
+  const data = s.data;
+
+  useEffect(() => {
+    void compose.loadProfile();
+  }, [compose]);
+
+  return (
+    <ScreenFrame
+      testID="email.screen"
+      background="member"
+      header={<ScreenCloseHeader title=" Send Email..." testID="email.header" />}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {keyboardShown ? null : (
+          <View style={styles.recipient}>
+            <Pressable
+              testID="email.photo"
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={() => openProfile(data)}
+              style={styles.photoColumn}
+            >
+              {photo ? <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} /> : null}
+            </Pressable>
+            {text(data.P_ID) !== '' ? (
+              <View style={styles.card} testID="email.card">
+                <Text style={styles.cardLine}>{text(data.P_ID)}</Text>
+                <Text style={styles.cardLine}>
+                  {text(data.P_FIRSTNAME)}, {text(data.P_AGE)}, {text(data.P_MARITALSTATUS)}
+                </Text>
+                <Text style={styles.cardLine}>
+                  {text(data.P_CITY)},{'  '}
+                  {text(data.P_STATE)}
+                </Text>
+                <Text style={styles.cardLine}>{text(data.P_COUNTRYFULL)}</Text>
+              </View>
+            ) : null}
+          </View>
+        )}
+        <View style={styles.templates}>
+          <Pressable
+            testID="email.compose"
+            accessibilityRole="button"
+            accessibilityLabel="Edit Saved Emails"
+            onPress={() => AppRouter.open('template', { nth: 1 })}
+          >
+            <Image
+              source={require('../../assets/images/compose.png')}
+              contentFit="contain"
+              style={styles.composePicture}
+            />
+          </Pressable>
+          <View style={styles.templateColumn}>
+            <Text style={styles.templateTitle}>SEND SAVED EMAIL MESSAGES</Text>
+            <View style={styles.slots}>
+              {TEMPLATE_SLOTS.map((n) => (
+                <TemplateSlotButton
+                  key={n}
+                  testID={`email.template.${n}`}
+                  accessibilityLabel={`Saved Email ${n}`}
+                  source={SLOT_PICTURES[n]!}
+                  onPress={() => void compose.pickTemplate(n)}
+                />
+              ))}
+            </View>
+          </View>
+        </View>
+        <TextInput
+          testID="email.text"
+          multiline
+          value={s.content}
+          selection={s.selection}
+          onChangeText={compose.typed}
+          onFocus={() => setBorderColor(FOCUSED_BORDER)}
+          onBlur={() => setBorderColor(BLURRED_BORDER)}
+          style={[styles.text, { height: keyboardShown ? 300 : 500 }, borderColor ? { borderColor } : null]}
+        />
+      </ScrollView>
+      <Pressable
+        testID="email.send"
+        accessibilityRole="button"
+        onPress={() => void compose.send()}
+        style={styles.send}
+      >
+        <Text style={styles.sendText}>SEND</Text>
+      </Pressable>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 5 },
+  recipient: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  photoColumn: { width: 100, marginRight: 30 },
+  photo: { width: 120, height: 120, borderRadius: 10 },
+  card: {
+    flex: 1,
+    backgroundColor: '#eeeeee',
+    borderColor: colors.black,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
+  cardLine: { fontWeight: 'bold', fontSize: 18 },
+  templates: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  composePicture: { width: 45, height: 45, borderColor: colors.red, borderWidth: 1, borderRadius: 5 },
+  templateColumn: { flex: 1, marginLeft: 5 },
+  templateTitle: { fontWeight: 'bold', fontSize: 18, color: colors.brandRed, textAlign: 'center' },
+  slots: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+  text: {
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    width: '100%',
+    borderRadius: 5,
+    padding: 5,
+    textAlignVertical: 'top',
+  },
+  send: {
+    position: 'absolute',
+    right: 8,
+    bottom: 80,
+    backgroundColor: colors.brandRed,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 5,
+  },
+  sendText: { fontWeight: 'bold', fontSize: 16, color: colors.white },
+});
