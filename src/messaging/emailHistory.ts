@@ -2,9 +2,13 @@
  * The e-mails between the signed-in member and one other member, page by page, and taking one off
  * the list. The screen draws the state and calls these; nothing here renders.
  */
+import { getEmailHistoryPage, removeEmail } from '../net/api/mail';
+import { checkNewNum } from '../net/checkNewNum';
 import type { MemberRouteParams } from '../nav/scenes';
 import type { EmailHistoryItem } from '../state/records';
 import { PagedList, type PageResult } from '../shell/pagedList';
+import { showAlert } from '../ui/alert';
+import { Toast } from '../ui/toast';
 
 /** While fewer e-mails are listed, "Click to Write Email " follows them. */
 export const FEW_EMAILS = 5;
@@ -105,4 +109,21 @@ export class EmailHistory {
     });
     this.deps.notRemoved();
   }
+}
+
+/** The history with one member over "/message.php", refreshing the counters (tag "Y") after every page. */
+export function historyFor(memberId: string, viewId: string): EmailHistory {
+  return new EmailHistory(
+    {
+      loadPage: async (other, page) => {
+        const answer = await getEmailHistoryPage(memberId, other, page);
+        return answer.ok ? { ok: true, rows: answer.data, extra: undefined } : { ok: false };
+      },
+      remove: async (id) => (await removeEmail(memberId, id)).ok,
+      refreshCounters: () => void checkNewNum(memberId, 'Y'),
+      removed: () => Toast.show({ text: REMOVED_TOAST, buttonText: 'Okay', duration: 3000 }),
+      notRemoved: () => void showAlert(NOT_REMOVED_ALERT),
+    },
+    viewId,
+  );
 }

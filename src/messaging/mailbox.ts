@@ -2,6 +2,8 @@
  * The mailbox's state: the folder shown, its rows page by page, the folder counts of the latest
  * answer, and what a press on a row leads to. The screen draws it; nothing here renders.
  */
+import { getMailboxPage } from '../net/api/mail';
+import { checkNewNum } from '../net/checkNewNum';
 import type { EmailListItem } from '../state/records';
 import { PagedList, type PageResult } from '../shell/pagedList';
 
@@ -100,4 +102,20 @@ export class Mailbox {
       params: { P_ID: text(row.P_ID), P_FIRSTNAME: text(row.P_FIRSTNAME), item: row },
     };
   }
+}
+
+/** The signed-in member's mailbox over "/emails.php", refreshing the counters after every page. */
+export function mailboxFor(memberId: string, fsmstatus: unknown): Mailbox {
+  return new Mailbox(
+    {
+      loadPage: async (folder, page) => {
+        const answer = await getMailboxPage(memberId, folder, page);
+        if (!answer.ok) return { ok: false };
+        const { rows, ...counts } = answer.data;
+        return { ok: true, rows, extra: counts };
+      },
+      refreshCounters: () => void checkNewNum(memberId),
+    },
+    fsmstatus,
+  );
 }

@@ -2,10 +2,14 @@ import type { ComponentType } from 'react';
 
 import type { SceneKey } from '../nav/scenes';
 import { ComposeEmailScreen } from './ComposeEmailScreen';
+import { EmailHistoryScreen } from './EmailHistoryScreen';
+import { MessagesScreen } from './MessagesScreen';
 import { TemplateEditorScreen } from './TemplateEditorScreen';
 
 /** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
 export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
+  messages: MessagesScreen,
+  message: EmailHistoryScreen,
   email: ComposeEmailScreen,
   template: TemplateEditorScreen,
 };

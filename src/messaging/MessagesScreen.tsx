@@ -1,0 +1,243 @@
+/**
+ * The mailbox: the e-mails exchanged with other members in three folders, page by page, under the
+ * app's top bar and with the floating chat list, which leaves the tabs free while it is open.
+ */
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from 'react-native';
+
+import { dimensions } from '../config/settings';
+import { AppRouter } from '../nav/router';
+import { openProfile } from '../shell/memberActions';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { appStore, ownMemberId, useAppSelector, type EmailListItem } from '../state';
+import { onlineDot } from '../ui/onlineDot';
+import { RoundIconButton } from '../ui/RoundIconButton';
+import { ScrollTopButton } from '../ui/ScrollTopButton';
+import { colors } from '../ui/theme';
+import { convertTime } from './convertTime';
+import { FOLDERS, mailboxFor, rowKey, tabLabel, type Folder, type Mailbox } from './mailbox';
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const keyOf = (row: EmailListItem, i: number) => rowKey(row) ?? `row-${i}`;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+const MailRow = memo(function MailRow({
+  row,
+  onOpen,
+}: {
+  row: EmailListItem;
+  onOpen: (r: EmailListItem) => void;
+}) {
+  const id = rowKey(row) ?? '';
+  const photo = text(row.PHOTO);
+  return (
+    <View style={styles.row} testID={`messages.row.${id}`}>
+      <Pressable
+        testID={`messages.row.${id}.photo`}
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        onPress={() => openProfile(row)}
+        style={styles.thumb}
+      >
+        {photo ? <Image source={{ uri: photo }} contentFit="cover" style={styles.thumbImage} /> : null}
+        {onlineDot(row.onlineColor, 12)}
+      </Pressable>
+      <Pressable
+        testID={`messages.row.${id}.open`}
+        accessibilityRole="button"
+        onPress={() => onOpen(row)}
+        style={styles.body}
+      >
+        <Text numberOfLines={1}>
+          {text(row.P_FIRSTNAME)} - ({convertTime(row.DATETIME)}){' '}
+          {row.MSG_STAT === 'N' ? <Text style={styles.new}>NEW</Text> : null}
+        </Text>
+        <Text numberOfLines={2} style={styles.note}>
+          {text(row.MSG_TXT)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: Folder }) {
+  const newEmailsNum = useAppSelector((s) => s.numbers.newEmailsNum);
+  const counts = useSyncExternalStore(mailbox.list.subscribe, () => mailbox.list.getState().extra);
+  return (
+    <View style={styles.tabs}>
+      {FOLDERS.map((folder, i) => {
+        const active = folder === shown;
+        const label = tabLabel(
+          folder,
+          counts ?? { emailReceived: 0, emailSent: 0, emailDeleted: 0 },
+          newEmailsNum,
+        );
+        return (
+          <Pressable
+            key={folder}
+            testID={`messages.tab.${folder}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => void mailbox.showFolder(folder)}
+            style={[styles.tab, i === 0 ? styles.tabFirst : null, active ? styles.tabActive : null]}
+          >
+            <Text style={[styles.tabText, active ? styles.tabTextActive : null]} numberOfLines={1}>
+              {label.label}
+              {label.unread ? <Text style={styles.unread}>{label.unread}</Text> : null}
+              {label.count}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function MessagesScreen() {
+  const [mailbox] = useState(() => mailboxFor(ownMemberId(), appStore.getState().numbers.fsmstatus));
+  const s = useSyncExternalStore(mailbox.list.subscribe, mailbox.list.getState);
+  const [index, setIndex] = useState(0);
+  const listRef = useRef<FlatList<EmailListItem>>(null);
+  const [closeTop] = useState(() => 1.33 * dimensions().width - 100);
+
+  useEffect(() => {
+    void mailbox.open();
+    appStore.dispatch({ type: 'REDHEIGHT', height: 130 });
+    return () => {
+      appStore.dispatch({ type: 'REDHEIGHT', height: 90 });
+    };
+  }, [mailbox]);
+
+  const onOpen = useCallback(
+    (row: EmailListItem) => {
+      const press = mailbox.pressRow(row);
+      if (press.open === 'order') AppRouter.open('order');
+      else AppRouter.open('message', press.params);
+    },
+    [mailbox],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<EmailListItem>) => <MailRow row={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems.reduce<number | null>(
+      (min, v) => (v.index !== null && (min === null || v.index < min) ? v.index : min),
+      null,
+    );
+    setIndex(first ?? 0);
+  }, []);
+
+  return (
+    <ScreenFrame testID="messages.screen" background="member" topBar chatList>
+      <Tabs mailbox={mailbox} shown={mailbox.folder} />
+      {s.rows.length > 0 ? (
+        <FlatList
+          ref={listRef}
+          testID="messages.list"
+          style={styles.list}
+          data={s.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={<View style={styles.above} />}
+          ListFooterComponent={s.page >= 2 ? <View style={styles.below} /> : null}
+          onEndReached={mailbox.list.more}
+          onEndReachedThreshold={0.3}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+        />
+      ) : s.loading ? (
+        <View style={styles.loading} testID="messages.loading">
+          <Text style={styles.centred}>Data Loading...</Text>
+        </View>
+      ) : (
+        <View style={styles.empty} testID="messages.empty">
+          <Text style={styles.emptyText}>You have no emails yet...</Text>
+          <Pressable
+            testID="messages.empty.online"
+            accessibilityRole="button"
+            onPress={() => {
+              AppRouter.pop();
+              AppRouter.open('results');
+            }}
+            style={styles.pill}
+          >
+            <Text style={styles.pillText}>Click here to view online members</Text>
+          </Pressable>
+        </View>
+      )}
+      {s.rows.length > 0 && index > 0 ? (
+        <ScrollTopButton
+          testID="messages.top"
+          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          style={styles.top}
+        />
+      ) : null}
+      <RoundIconButton
+        testID="messages.close"
+        icon="close-a"
+        onPress={() => AppRouter.replace('results', { resultType: 'onlines', key: Math.random() })}
+        style={{ right: 8, top: closeTop }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    height: 40,
+    marginTop: 12,
+    backgroundColor: colors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  tab: {
+    flex: 1,
+    height: 30,
+    borderWidth: 1,
+    borderLeftWidth: 0,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabFirst: { borderLeftWidth: 1, borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  tabActive: { backgroundColor: colors.white },
+  tabText: { color: colors.white },
+  tabTextActive: { color: colors.brandRed },
+  unread: { fontWeight: 'bold', color: colors.red },
+  list: { flex: 1 },
+  above: { height: 10 },
+  below: { height: 180, backgroundColor: '#eee' },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
+  thumb: { width: 56, height: 56 },
+  thumbImage: { width: 56, height: 56 },
+  body: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  new: { color: colors.red },
+  note: { fontSize: 12, color: 'grey' },
+  loading: { height: 1000, alignItems: 'center', paddingTop: 40 },
+  centred: { textAlign: 'center' },
+  empty: { alignItems: 'center', marginTop: 50 },
+  emptyText: { fontSize: 26, textAlign: 'center' },
+  pill: {
+    marginTop: 16,
+    backgroundColor: colors.brandRed,
+    borderRadius: 25,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pillText: { color: colors.white },
+  top: { right: 2, bottom: 10 },
+});
