@@ -26,6 +26,7 @@ import { AppTopBar } from '../shell/AppTopBar';
 import { LoadingModal } from '../shell/LoadingModal';
 import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
 import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
 import { layoutOf, rowKey } from './resultRows';
@@ -245,17 +246,11 @@ export function ResultsScreen() {
           onViewableItemsChanged={onViewableItemsChanged}
         />
       ) : s.loadedData ? (
-        <View style={styles.empty} testID="results.empty">
-          <Text style={styles.emptyText}>This page is empty...</Text>
-          <Pressable
-            testID="results.empty.online"
-            accessibilityRole="button"
-            onPress={() => AppRouter.open('results')}
-            style={styles.pill}
-          >
-            <Text style={styles.pillText}>Click here to view online members</Text>
-          </Pressable>
-        </View>
+        <OnlineMembersNotice
+          testID="results.empty"
+          text="This page is empty..."
+          onPress={() => AppRouter.open('results')}
+        />
       ) : null}
       <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." animationType="fade" />
       {s.data.length > 0 && index > 0 ? (
@@ -281,15 +276,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { height: 80, marginTop: 10, marginBottom: 130, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 18 },
-  empty: { alignItems: 'center', marginTop: 50 },
-  emptyText: { fontSize: 26, textAlign: 'center' },
-  pill: {
-    marginTop: 16,
-    backgroundColor: colors.brandRed,
-    borderRadius: 25,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  pillText: { color: colors.white },
   top: { right: 10, bottom: 80 },
 });

@@ -8,6 +8,7 @@ import { failureStatus } from '../net/http';
 import { plainRequest } from '../net/plain';
 import { log } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
+import { StateHolder } from '../state/holder';
 import type { MemberListItem } from '../state/records';
 import { Toast } from '../ui/toast';
 import { columnsForStoredLayout } from './resultRows';
@@ -85,11 +86,7 @@ export function rowsOf(body: unknown): { rows: MemberListItem[]; total: unknown 
   return { rows, total: (body as { total?: unknown }).total };
 }
 
-type Listener = () => void;
-
-export class ResultsList {
-  private state: ResultsListState;
-  private readonly listeners = new Set<Listener>();
+export class ResultsList extends StateHolder<ResultsListState> {
   private readonly fetchPage: PageFetcher;
   /** The route's record, read again for every page. */
   private readonly route: ResultsParams;
@@ -98,9 +95,7 @@ export class ResultsList {
 
   constructor(options: ResultsListOptions) {
     const route = options.route ?? {};
-    this.route = route;
-    this.fetchPage = options.fetchPage ?? fetchPageWithRetry;
-    this.state = {
+    super({
       memberId: options.memberId,
       resultType: typeof route.resultType === 'string' && route.resultType ? route.resultType : 'onlines',
       viewId: typeof route.viewId === 'string' ? route.viewId : '',
@@ -119,21 +114,9 @@ export class ResultsList {
       currentNum: OPEN_END_MARK,
       pageStr: '',
       pageStr2: '',
-    };
-  }
-
-  getState = (): ResultsListState => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<ResultsListState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+    });
+    this.route = route;
+    this.fetchPage = options.fetchPage ?? fetchPageWithRetry;
   }
 
   /** The keyword and the saved search's name count only when non-empty. */
@@ -155,9 +138,9 @@ export class ResultsList {
 
   /** Loads page `page` of a list; `withModal` shows the waiting box. One load runs at a time. */
   async _loadMoreData(resultType: string, withModal: boolean): Promise<void> {
-    if (this.state.loadingData) return;
+    if (this.getState().loadingData) return;
     const generation = this.generation;
-    const s = this.state;
+    const s = this.getState();
     const listType = effectiveListType(resultType, s.keyword);
     this.set({
       loadingData: true,
@@ -187,7 +170,7 @@ export class ResultsList {
         loadingData: false,
         loadingModal: false,
         loadedData: true,
-        page: Math.max(1, this.state.page - 1),
+        page: Math.max(1, this.getState().page - 1),
       });
       return;
     }
@@ -198,15 +181,15 @@ export class ResultsList {
       this.set({ loadingData: false, loadingModal: false, loadedData: true, currentNum: 0 });
       return;
     }
-    const countries = [...this.state.countries];
+    const countries = [...this.getState().countries];
     for (const row of rows) {
       const c = row.P_COUNTRY;
       if (typeof c === 'string' && c !== '' && !countries.includes(c)) countries.push(c);
     }
     this.set({
-      ...headlinesFor(listType, total, this.state.searchName),
+      ...headlinesFor(listType, total, this.getState().searchName),
       countries,
-      data: [...this.state.data, ...rows],
+      data: [...this.getState().data, ...rows],
       loadingData: false,
       loadingModal: false,
       loadedData: true,
@@ -215,7 +198,7 @@ export class ResultsList {
 
   /** The list view reached its end: the next page, unless one is loading or the list has ended. */
   _endReached = (): void => {
-    const s = this.state;
+    const s = this.getState();
     if (s.loadingData || s.currentNum === 0) return;
     this.set({ page: s.page + 1 });
     void this._loadMoreData(s.resultType, false);
@@ -224,7 +207,7 @@ export class ResultsList {
   /** A filter picker changed ("selected1" the age, "selected2" the country). */
   _onValueChange = (picker: 'selected1' | 'selected2', value: string | null | undefined): void => {
     if (value === undefined || value === null) return;
-    const s = this.state;
+    const s = this.getState();
     let patch: Partial<ResultsListState>;
     if (picker === 'selected1') {
       if (value === NO_AGE_FILTER && s.data.length === 0) return;
@@ -244,7 +227,7 @@ export class ResultsList {
 
   /** Takes a member off the list shown and tells the server, without waiting for it. */
   _removeItem = (row: MemberListItem): void => {
-    const s = this.state;
+    const s = this.getState();
     this.set({ data: s.data.filter((r) => r !== row) });
     plainRequest
       .get('/delete.php', [

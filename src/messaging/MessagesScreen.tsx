@@ -20,6 +20,7 @@ import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId, useAppSelector, type EmailListItem } from '../state';
 import { onlineDot } from '../ui/onlineDot';
+import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
 import { colors } from '../ui/theme';
@@ -162,20 +163,14 @@ export function MessagesScreen() {
           <Text style={styles.centred}>Data Loading...</Text>
         </View>
       ) : (
-        <View style={styles.empty} testID="messages.empty">
-          <Text style={styles.emptyText}>You have no emails yet...</Text>
-          <Pressable
-            testID="messages.empty.online"
-            accessibilityRole="button"
-            onPress={() => {
-              AppRouter.pop();
-              AppRouter.open('results');
-            }}
-            style={styles.pill}
-          >
-            <Text style={styles.pillText}>Click here to view online members</Text>
-          </Pressable>
-        </View>
+        <OnlineMembersNotice
+          testID="messages.empty"
+          text="You have no emails yet..."
+          onPress={() => {
+            AppRouter.pop();
+            AppRouter.open('results');
+          }}
+        />
       )}
       {s.rows.length > 0 && index > 0 ? (
         <ScrollTopButton
@@ -229,15 +224,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, color: 'grey' },
   loading: { height: 1000, alignItems: 'center', paddingTop: 40 },
   centred: { textAlign: 'center' },
-  empty: { alignItems: 'center', marginTop: 50 },
-  emptyText: { fontSize: 26, textAlign: 'center' },
-  pill: {
-    marginTop: 16,
-    backgroundColor: colors.brandRed,
-    borderRadius: 25,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  pillText: { color: colors.white },
   top: { right: 2, bottom: 10 },
 });

@@ -12,6 +12,7 @@ import { deviceStore } from '../platform/storage';
 import { log } from '../platform/log';
 import { startChat } from '../shell/memberActions';
 import { SentPopup } from '../shell/SentPopup';
+import { StateHolder } from '../state/holder';
 import { appStore } from '../state/store';
 import type { MemberMiniProfile } from '../state/records';
 import { showAlert } from '../ui/alert';
@@ -65,11 +66,7 @@ export interface ComposeState {
   sending: boolean;
 }
 
-type Listener = () => void;
-
-export class ComposeEmail {
-  private state: ComposeState;
-  private readonly listeners = new Set<Listener>();
+export class ComposeEmail extends StateHolder<ComposeState> {
   /** Raised by every change of the text that is not a load landing. */
   private version = 0;
   /** The text a template load replaced, given back when the load fails. */
@@ -80,28 +77,14 @@ export class ComposeEmail {
     private readonly deps: ComposeDeps,
     readonly params: ComposeParams,
   ) {
-    this.draftKey = draftKey(params.memberId, params.P_ID);
-    this.state = {
+    super({
       content: openingGreeting(params.P_FIRSTNAME),
       data: {},
       selection: undefined,
       templateLoading: false,
       sending: false,
-    };
-  }
-
-  getState = (): ComposeState => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<ComposeState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+    });
+    this.draftKey = draftKey(params.memberId, params.P_ID);
   }
 
   /** The short profile, its greeting, then the draft kept for this recipient. */
@@ -134,7 +117,7 @@ export class ComposeEmail {
 
   /** A template button: the slot's text under the greeting, or the editor on an empty slot. */
   async pickTemplate(nth: number): Promise<void> {
-    if (!this.state.templateLoading) this.beforeTemplate = this.state.content;
+    if (!this.getState().templateLoading) this.beforeTemplate = this.getState().content;
     this.version += 1;
     const mine = this.version;
     this.set({ content: LOADING_TEXT, selection: undefined, templateLoading: true });
@@ -159,7 +142,7 @@ export class ComposeEmail {
 
   /** SEND: nothing while a template loads or a send is out; the draft goes only once the server took it. */
   async send(): Promise<void> {
-    const s = this.state;
+    const s = this.getState();
     if (s.templateLoading || s.sending) return;
     if (!longEnoughToSend(s.content)) {
       this.deps.tooShort();

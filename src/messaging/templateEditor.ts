@@ -4,6 +4,7 @@
  * with it, so one slot's text is never saved into another. Nothing here renders.
  */
 import { getTemplate, saveTemplate } from '../net/api/mail';
+import { StateHolder } from '../state/holder';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
@@ -51,11 +52,7 @@ export function editorTitle(nth: number): string {
   return `Saved Email #${nth}`;
 }
 
-type Listener = () => void;
-
-export class TemplateEditor {
-  private state: TemplateEditorState;
-  private readonly listeners = new Set<Listener>();
+export class TemplateEditor extends StateHolder<TemplateEditorState> {
   /** Raised by every change the member makes to the text. */
   private version = 0;
 
@@ -63,21 +60,7 @@ export class TemplateEditor {
     private readonly deps: TemplateEditorDeps,
     nth: unknown,
   ) {
-    this.state = { nth: slotOf(nth), content: '', saveStr: 'Save', saving: false };
-  }
-
-  getState = (): TemplateEditorState => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<TemplateEditorState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+    super({ nth: slotOf(nth), content: '', saveStr: 'Save', saving: false });
   }
 
   /** Loads a slot (at opening and at each slot button, the shown one included). */
@@ -104,7 +87,7 @@ export class TemplateEditor {
 
   /** Saves the text and slot of this moment; "Saved" only once the server took it. */
   async save(): Promise<void> {
-    const { nth, content, saving } = this.state;
+    const { nth, content, saving } = this.getState();
     if (saving) return;
     if (content.length < MIN_TEMPLATE_LENGTH) {
       this.deps.tooShort();

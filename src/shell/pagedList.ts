@@ -3,6 +3,7 @@
  * asked for again at the next end of the list, late answers of an earlier start dropped, and rows
  * the server sends twice shown once. The screens draw its state; nothing here renders.
  */
+import { StateHolder } from '../state/holder';
 
 /** One page as the list's loader got it: its rows and what else the screen reads of the answer. */
 export type PageResult<R, X> = { ok: true; rows: R[]; extra: X } | { ok: false };
@@ -33,35 +34,12 @@ export interface PagedListOptions<R, X> {
   onFailure?: (page: number) => void;
 }
 
-type Listener = () => void;
-
-export class PagedList<R, X = undefined> {
-  private state: PagedState<R, X> = {
-    page: 0,
-    rows: [],
-    loading: false,
-    settled: false,
-    ended: false,
-    extra: undefined,
-  };
-  private readonly listeners = new Set<Listener>();
+export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
   /** Raised by every start: answers asked for before it are dropped. */
   private generation = 0;
 
-  constructor(private readonly options: PagedListOptions<R, X>) {}
-
-  getState = (): PagedState<R, X> => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(patch: Partial<PagedState<R, X>>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+  constructor(private readonly options: PagedListOptions<R, X>) {
+    super({ page: 0, rows: [], loading: false, settled: false, ended: false, extra: undefined });
   }
 
   /** Empties the list and loads page 1; whatever is still out is forgotten. */
@@ -73,14 +51,14 @@ export class PagedList<R, X = undefined> {
 
   /** The list's end came near: the following page, unless one is out or the list has ended. */
   more = (): Promise<void> => {
-    const s = this.state;
+    const s = this.getState();
     if (s.loading || (s.ended && this.options.stopAtEmptyPage)) return Promise.resolve();
     return this.loadPage(s.page + 1);
   };
 
   /** A change the screen makes to the rows shown (a row removed, a mark cleared). */
   edit(change: (rows: R[]) => R[]): void {
-    this.set({ rows: change(this.state.rows) });
+    this.set({ rows: change(this.getState().rows) });
   }
 
   private async loadPage(page: number): Promise<void> {
@@ -102,7 +80,7 @@ export class PagedList<R, X = undefined> {
     const rows = this.withoutShown(result.rows);
     this.set({
       page,
-      rows: [...this.state.rows, ...rows],
+      rows: [...this.getState().rows, ...rows],
       loading: false,
       settled: true,
       ended: result.rows.length === 0,
@@ -114,7 +92,11 @@ export class PagedList<R, X = undefined> {
   private withoutShown(rows: R[]): R[] {
     const keyOf = this.options.keyOf;
     if (!keyOf) return rows;
-    const seen = new Set(this.state.rows.map(keyOf).filter((k) => k !== undefined));
+    const seen = new Set(
+      this.getState()
+        .rows.map(keyOf)
+        .filter((k) => k !== undefined),
+    );
     return rows.filter((row) => {
       const key = keyOf(row);
       if (key === undefined) return true;
