@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import { withStandin } from '../../test/standin';
-import { AppRouterView } from '../app/AppRouter';
 import { AppRouter } from '../nav/router';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
 import { ProfileScreen } from './ProfileScreen';
+import { renderScenes } from '../../test/renderScreen';
 
 const standin = withStandin();
 
@@ -34,15 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
 
 async function openProfile(params: Record<string, unknown>, over?: 'notice') {
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <AppRouterView screens={{ profile: ProfileScreen }} />
-        <SentPopup />
-      </PaperProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder.landing');
+  await renderScenes({ profile: ProfileScreen }, <SentPopup />);
   if (over) await act(async () => AppRouter.open(over));
   await act(async () => AppRouter.open('profile', params));
   await screen.findByTestId('profile.screen');

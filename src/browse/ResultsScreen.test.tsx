@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
-import { AppRouterView } from '../app/AppRouter';
 import { AppRouter, navigationRef } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { SentPopup } from '../shell/SentPopup';
@@ -13,6 +10,7 @@ import { Toast } from '../ui/toast';
 import { withStandin } from '../../test/standin';
 import { NoticeScreen } from './NoticeScreen';
 import { ResultsScreen, tickerText } from './ResultsScreen';
+import { renderScenes } from '../../test/renderScreen';
 
 const standin = withStandin();
 const DEMO = 'K10000000';
@@ -26,13 +24,7 @@ beforeEach(async () => {
 });
 
 async function openResults(params: Record<string, unknown> = {}) {
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <AppRouterView screens={{ results: ResultsScreen, notice: NoticeScreen }} />
-      </PaperProvider>
-    </Provider>,
-  );
+  await renderScenes({ results: ResultsScreen, notice: NoticeScreen });
   await act(async () => {
     AppRouter.replace('results', params);
   });

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
-import { PaperProvider } from 'react-native-paper';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { Provider } from 'react-redux';
 
 import { withStandin } from '../../test/standin';
-import { AppRouterView } from '../app/AppRouter';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { settings } from '../config/settings';
@@ -14,6 +11,7 @@ import { ImagePlayerScreen } from './ImagePlayerScreen';
 import type { SaveDeps } from '../shell/pictureSave';
 import { MemberMapScreen } from './MemberMapScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
+import { renderScenes } from '../../test/renderScreen';
 
 const standin = withStandin();
 const DEMO = 'K10000000';
@@ -42,16 +40,7 @@ beforeEach(() => {
 const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
 
 async function openScene(key: SceneKey, params: Record<string, unknown>) {
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <AppRouterView
-          screens={{ imageplay: ImagePlayer, videoplay: VideoPlayerScreen, map: MemberMapScreen }}
-        />
-      </PaperProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder.landing');
+  await renderScenes({ imageplay: ImagePlayer, videoplay: VideoPlayerScreen, map: MemberMapScreen });
   await act(async () => AppRouter.open(key, params));
   await screen.findByTestId(`${key}.screen`);
 }

@@ -1,13 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
-import { appStore } from '../state';
-import { AppRouterView, START_LINK_DELAY_MS } from '../app/AppRouter';
+import { START_LINK_DELAY_MS } from '../app/AppRouter';
 import { AppRouter, navigationRef } from './router';
 import type { SceneKey } from './scenes';
 import { withStandin } from '../../test/standin';
+import { renderScenes } from '../../test/renderScreen';
 
 // the list scene's placeholder draws the shell's bars, which talk to the service
 withStandin();
@@ -28,14 +26,7 @@ function drawerOpen(): boolean {
 }
 
 async function renderRouter() {
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <AppRouterView screens={{}} />
-      </PaperProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder.landing');
+  await renderScenes({});
 }
 
 async function go(...ops: (() => void)[]) {

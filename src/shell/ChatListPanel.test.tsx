@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Image } from 'expo-image';
 
@@ -10,6 +9,7 @@ import type { ChatListItem } from '../state/records';
 import { withStandin } from '../../test/standin';
 import { ChatListPanel, onlineName } from './ChatListPanel';
 import * as memberActions from './memberActions';
+import { renderWithProviders } from '../../test/renderScreen';
 
 const standin = withStandin();
 const DEMO = 'K10000000';
@@ -26,11 +26,7 @@ const chatRequests = () => standin().ctx.requests.filter((r) => r.path === '/cha
 const rows = (): ChatListItem[] => appStore.getState().chatlist.chatlist ?? [];
 
 function renderPanel() {
-  render(
-    <Provider store={appStore}>
-      <ChatListPanel />
-    </Provider>,
-  );
+  renderWithProviders(<ChatListPanel />);
 }
 
 /** Opens the panel with the bubble and waits for the stand-in's chats. */

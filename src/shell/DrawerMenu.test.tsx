@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from '../nav/router';
 import type { ResultsParams } from '../nav/scenes';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state/store';
 import { DrawerMenu, initialSections, LAYOUT_CHOICES, nextSections, type SectionEvent } from './DrawerMenu';
+import { renderWithProviders } from '../../test/renderScreen';
 
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
 const replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => undefined);
@@ -14,11 +14,7 @@ const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
 jest.spyOn(AppRouter, 'closeDrawer').mockImplementation(() => undefined);
 
 async function renderMenu() {
-  render(
-    <Provider store={appStore}>
-      <DrawerMenu />
-    </Provider>,
-  );
+  renderWithProviders(<DrawerMenu />);
   await act(async () => {
     await deviceStore.settled();
   });

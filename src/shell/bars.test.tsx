@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRouter } from '../nav/router';
 import { appStore } from '../state/store';
 import { withStandin } from '../../test/standin';
 import { AppTopBar } from './AppTopBar';
 import { BottomMenuBar } from './BottomMenuBar';
+import { renderWithProviders } from '../../test/renderScreen';
 
 const standin = withStandin();
 
@@ -15,11 +15,11 @@ const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
 const openDrawer = jest.spyOn(AppRouter, 'openDrawer').mockImplementation(() => undefined);
 
 function renderBars() {
-  return render(
-    <Provider store={appStore}>
+  return renderWithProviders(
+    <>
       <AppTopBar />
       <BottomMenuBar />
-    </Provider>,
+    </>,
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
-import { PaperProvider } from 'react-native-paper';
 
 import { apiDomain } from '../config/settings';
 import { Toast, ToastHost } from '../ui/toast';
@@ -8,15 +7,16 @@ import { ChatRequestPopup } from './ChatRequestPopup';
 import { LoadingModal } from './LoadingModal';
 import { ReportMemberModal } from './ReportMemberModal';
 import { SentPopup } from './SentPopup';
+import { renderWithProviders } from '../../test/renderScreen';
 
 function renderOverlays() {
-  render(
-    <PaperProvider>
+  renderWithProviders(
+    <>
       <ReportMemberModal />
       <SentPopup />
       <ChatRequestPopup />
       <ToastHost />
-    </PaperProvider>,
+    </>,
   );
 }
 

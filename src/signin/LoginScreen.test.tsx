@@ -12,7 +12,7 @@ import { appStore } from '../state';
 import { Toast } from '../ui/toast';
 import { LandingScreen } from './LandingScreen';
 import { LoginScreen } from './LoginScreen';
-import { alertsShown, renderScreen } from './testing';
+import { alertsShown, renderScreen } from '../../test/renderScreen';
 
 const standin = withStandin();
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { Toast } from '../ui/toast';
 import { PasswordResetScreen } from './PasswordResetScreen';
-import { alertsShown, renderScreen } from './testing';
+import { alertsShown, renderScreen } from '../../test/renderScreen';
 
 const standin = withStandin();
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);

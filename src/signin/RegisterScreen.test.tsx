@@ -8,7 +8,7 @@ import { deviceStore } from '../platform/storage';
 import { appStore } from '../state';
 import { Toast } from '../ui/toast';
 import { BirthDatePicker, RegisterScreen } from './RegisterScreen';
-import { alertsShown, renderScreen } from './testing';
+import { alertsShown, renderScreen } from '../../test/renderScreen';
 
 const standin = withStandin();
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);

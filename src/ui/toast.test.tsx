@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
 import { Toast, ToastHost } from './toast';
+import { renderWithProviders } from '../../test/renderScreen';
 
 describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -10,11 +10,7 @@ describe('Toast', () => {
   const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
   it('shows the text with its button, and a second toast stays its own full duration', () => {
-    render(
-      <PaperProvider>
-        <ToastHost />
-      </PaperProvider>,
-    );
+    renderWithProviders(<ToastHost />);
     act(() => Toast.show({ text: 'Wrong e-mail or password', buttonText: 'ok', duration: 3000 }));
     advance(400);
     expect(screen.getByText('Wrong e-mail or password')).toBeTruthy();

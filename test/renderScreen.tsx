@@ -1,0 +1,60 @@
+/**
+ * Renders what a test needs inside the providers the app's root gives every screen: the store, the
+ * safe area, the UI kit and the action sheet. `renderScenes` mounts the real router with the given
+ * screens (every other scene shows its placeholder) and waits for the start scene.
+ */
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, render, screen } from '@testing-library/react-native';
+import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Alert } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppRouterView, type ScreenMap } from '../src/app/AppRouter';
+import { appStore } from '../src/state';
+
+export function TestProviders({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <ActionSheetProvider>
+            <>{children}</>
+          </ActionSheetProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** Renders at once (for tests on fake timers). */
+export function renderWithProviders(ui: ReactElement) {
+  return render(<TestProviders>{ui}</TestProviders>);
+}
+
+/** Renders a screen (or any element) and lets the work it starts on mount, such as reading the device, run. */
+export async function renderScreen(Screen: ComponentType | ReactElement) {
+  const view = renderWithProviders(isValidElement(Screen) ? Screen : <Screen />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return view;
+}
+
+/** The router with these screens, the given overlays beside it, once the start scene shows. */
+export async function renderScenes(screens: ScreenMap, overlays?: ReactNode) {
+  const view = renderWithProviders(
+    <>
+      <AppRouterView screens={screens} />
+      {overlays}
+    </>,
+  );
+  if (!screens.landing) await screen.findByTestId('placeholder.landing');
+  return view;
+}
+
+/** The messages of the blocking alerts shown so far. */
+export function alertsShown(): string[] {
+  return (Alert.alert as jest.Mock).mock.calls.map((c: unknown[]) => String(c[1]));
+}
