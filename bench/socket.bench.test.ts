@@ -1,4 +1,4 @@
-import { handleSocketMessage } from '../src/net/socketService';
+import { handleSocketMessage } from '../src/shell/liveEvents';
 import * as chatList from '../src/shell/chatList';
 import type { ChatMessage } from '../src/state/records';
 import { appStore } from '../src/state/store';

@@ -298,3 +298,6 @@ jest.mock('../src/config/settings', () => {
 // ---- Transport: the React Native test environment has no working XMLHttpRequest or fetch, so the
 // app's HTTP client runs on axios's Node build (its http adapter) and talks to the real stand-in.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// ---- Session: as at the app's start, the bearer token follows the signed-in member from here on.
+require('../src/session/bearer').followSignedInMember();

@@ -5,7 +5,8 @@ import { withStandin } from '../../test/standin';
 import * as notifications from '../platform/notifications';
 import * as pushMessaging from '../platform/pushMessaging';
 import { appStore, type MemberSession } from '../state';
-import { backAction, postDeviceToken, runMountSteps } from './rootSteps';
+import { postDeviceToken } from '../session/device';
+import { backAction, runMountSteps } from './rootSteps';
 
 const standin = withStandin();
 

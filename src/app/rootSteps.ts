@@ -2,11 +2,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { BackHandler } from 'react-native';
 
-import { plainRequest } from '../net/plain';
 import { errorText, log } from '../platform/log';
 import { createNoticeChannel } from '../platform/notifications';
 import { onTokenRefresh } from '../platform/pushMessaging';
-import { appStore, ownMemberId } from '../state';
+import { postDeviceToken } from '../session/device';
+import { appStore } from '../state';
 import { _checkUpgrade } from './update';
 
 /**
@@ -17,14 +17,6 @@ export function backAction(): boolean {
   if (appStore.getState().chat.chatting) return false;
   appStore.dispatch({ type: 'CLOSE_CHAT' });
   return false;
-}
-
-/** Registers a refreshed push token for the member signed in now (no member id while signed out). */
-export function postDeviceToken(token: string): void {
-  if (!token) return;
-  const memberId = ownMemberId();
-  const record = memberId ? { memberId, token, os: 'android2' } : { token, os: 'android2' };
-  plainRequest.post('/device.php', record).catch(() => undefined);
 }
 
 function step(name: string, run: () => void): void {

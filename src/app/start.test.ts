@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { withStandin } from '../../test/standin';
-import * as push from '../net/push';
+import * as push from '../shell/pushRoutes';
 import * as socketService from '../net/socketService';
 import * as notifications from '../platform/notifications';
 import * as pushMessaging from '../platform/pushMessaging';

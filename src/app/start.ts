@@ -3,8 +3,11 @@ import { registerRootComponent } from 'expo';
 import { getLoadedFonts } from 'expo-font';
 import { AppRegistry, Dimensions, LogBox } from 'react-native';
 
-import { installPushHandlers } from '../net/push';
-import { startSocketService } from '../net/socketService';
+import { onConnect, onMessage, startSocketService } from '../net/socketService';
+import { followSignedInMember } from '../session/bearer';
+import { initOnConnect } from '../session/socket';
+import { handleSocketMessage } from '../shell/liveEvents';
+import { installPushHandlers } from '../shell/pushRoutes';
 import { log } from '../platform/log';
 import { appStore } from '../state';
 import { AppRoot } from './AppRoot';
@@ -22,10 +25,21 @@ export const REACHABILITY = {
 
 const HIDDEN_WARNINGS = ['Setting a timer', 'Require cycle:', 'messaging', 'Deprecation in', 'notoserif'];
 
+/**
+ * The app-wide connection's handlers: what a message means (the shell's live events) and the
+ * session's "init" at each connection.
+ */
+export function wireRealtime(): void {
+  onMessage(handleSocketMessage);
+  onConnect(initOnConnect);
+}
+
 /** The load phase, once per process, before anything is drawn. */
 export function registerApp(): void {
   // the store exists from its import on; the services below use it
   void appStore.getState();
+  followSignedInMember();
+  wireRealtime();
   startSocketService();
   NetInfo.configure(REACHABILITY);
   LogBox.ignoreLogs(HIDDEN_WARNINGS);

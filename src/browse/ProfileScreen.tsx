@@ -16,7 +16,6 @@ import {
 
 import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions, settings } from '../config/settings';
-import { setClientToken } from '../net/apiClient';
 import { deleteVideo, loadProfile, toggleFavorite } from '../net/api/profile';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { composeEmail, sendSmile, startChat } from '../shell/memberActions';
@@ -76,7 +75,6 @@ export function ProfileScreen() {
 
   useEffect(() => {
     let open = true;
-    setClientToken(memberId);
     void loadProfile(memberId, P_ID).then((answer) => {
       if (!answer.ok) {
         void showAlert(answer.error);

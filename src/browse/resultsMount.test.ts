@@ -1,7 +1,7 @@
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { withStandin } from '../../test/standin';
-import { DEVICE_PATH, registerDevice, requestPushPermission } from './deviceRegistration';
+import { DEVICE_PATH, registerDevice, requestPushPermission } from '../session/device';
 import { ResultsList, type PageFetcher } from './resultsList';
 import { runResultsMount, PING_DELAY_MS, type MountServices } from './resultsMount';
 
@@ -33,9 +33,12 @@ function fakeMount(f: Fakes = {}) {
   };
   const services: MountServices = {
     socket: () => socket,
-    setClientToken: (t) => void calls.push(`token ${t}`),
+    applyBearer: (t) => void calls.push(`token ${t}`),
     stopRingTone: () => void calls.push('stop tone'),
-    readUserToken: async () => f.userToken ?? {},
+    readStoredMemberId: async () => {
+      const id = f.userToken?.memberId;
+      return typeof id === 'string' ? id : '';
+    },
     openLogin: () => void calls.push('open login'),
     readItem: async (key) => {
       calls.push(`read ${key}`);

@@ -5,33 +5,31 @@
  * the app was in the background, and schedule the socket "ping".
  */
 import { AppRouter } from '../nav/router';
-import { setClientToken } from '../net/apiClient';
-import { openNotification } from '../net/push';
 import { errorText, log } from '../platform/log';
 import { hasPushPermission } from '../platform/pushMessaging';
-import { deviceStore, readJsonRecord } from '../platform/storage';
+import { deviceStore } from '../platform/storage';
+import { applyBearer } from '../session/bearer';
+import { registerDevice, requestPushPermission } from '../session/device';
+import { PRESSED_NOTIFICATION_KEY, storedNotification } from '../session/notificationPress';
+import { announceMember, schedulePing, type MemberSocket } from '../session/socket';
+import { readStoredSignIn } from '../session/storedSignIn';
 import { stopRingTone } from '../shell/callTone';
+import { openNotification } from '../shell/pushRoutes';
 import type { ResultsParams } from '../nav/scenes';
 import type { NotificationData } from '../state/records';
 import { appStore } from '../state/store';
 import { showAlert } from '../ui/alert';
-import { registerDevice, requestPushPermission } from './deviceRegistration';
 import type { ResultsList } from './resultsList';
 
-export const PING_DELAY_MS = 300000;
-
-/** What the mount needs of the socket held in the store. */
-export interface MountSocket {
-  connected: boolean;
-  emit(event: string, ...args: unknown[]): unknown;
-  connect(): unknown;
-}
+export { PING_DELAY_MS } from '../session/socket';
+export type MountSocket = MemberSocket;
 
 export interface MountServices {
   socket(): MountSocket | null;
-  setClientToken(token: string): void;
+  /** The bearer token for this member (the session's one setter). */
+  applyBearer(memberId: string): void;
   stopRingTone(): void;
-  readUserToken(): Promise<Record<string, unknown>>;
+  readStoredMemberId(): Promise<string>;
   openLogin(): void;
   readItem(key: string): Promise<string | null>;
   removeItem(key: string): Promise<void>;
@@ -44,10 +42,10 @@ export interface MountServices {
 }
 
 export const appMountServices: MountServices = {
-  socket: () => appStore.getState().chat.socket as MountSocket | null,
-  setClientToken,
+  socket: () => appStore.getState().chat.socket,
+  applyBearer,
   stopRingTone,
-  readUserToken: () => readJsonRecord('userToken'),
+  readStoredMemberId: async () => (await readStoredSignIn())?.memberId ?? '',
   openLogin: () => AppRouter.open('login'),
   readItem: (key) => deviceStore.getItem(key),
   removeItem: (key) => deviceStore.removeItem(key),
@@ -61,27 +59,8 @@ export const appMountServices: MountServices = {
   },
 };
 
-function announce(services: MountServices, memberId: string): void {
-  const socket = services.socket();
-  if (!socket) return;
-  if (socket.connected) socket.emit('init', memberId);
-  else socket.connect(); // the socket service sends "init" once it connects
-}
-
-/** A notification stored on the device as JSON: its `data` and `id`, if it reads as one. */
-function storedNotification(text: string): { data?: NotificationData; id?: string } | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-    const { data, id } = value as { data?: unknown; id?: unknown };
-    return {
-      data: data && typeof data === 'object' && !Array.isArray(data) ? (data as NotificationData) : undefined,
-      id: typeof id === 'string' ? id : id === undefined || id === null ? undefined : String(id),
-    };
-  } catch {
-    return null;
-  }
-}
+// the connection sends "init" itself once it connects
+const announce = (services: MountServices, memberId: string) => announceMember(services.socket(), memberId);
 
 /** Runs the mount of one results screen over its list. Resolves once the ping is scheduled. */
 export async function runResultsMount(
@@ -92,7 +71,7 @@ export async function runResultsMount(
   list.takeSearchTerms(route);
   let memberId = list.getState().memberId;
   announce(services, memberId);
-  services.setClientToken(memberId);
+  services.applyBearer(memberId);
   try {
     services.stopRingTone();
   } catch (e) {
@@ -100,16 +79,15 @@ export async function runResultsMount(
   }
 
   if (memberId === '') {
-    const stored = await services.readUserToken();
-    const id = stored.memberId;
-    if (typeof id !== 'string' || id === '') {
+    const id = await services.readStoredMemberId();
+    if (id === '') {
       services.openLogin();
       return;
     }
     memberId = id;
     list.setMemberId(id);
     // the token and "init" above went out without a member
-    services.setClientToken(id);
+    services.applyBearer(id);
     announce(services, id);
   }
 
@@ -127,7 +105,7 @@ export async function runResultsMount(
     log.warn('device registration failed', errorText(e));
   }
 
-  const text = await services.readItem('notifications').catch(() => null);
+  const text = await services.readItem(PRESSED_NOTIFICATION_KEY).catch(() => null);
   if (text && text.length > 10) {
     const pressed = storedNotification(text);
     try {
@@ -137,11 +115,8 @@ export async function runResultsMount(
       log.warn('stored notification not handled', errorText(e));
     }
     // handled once: a notification that cannot be opened is not tried again at every mount
-    await services.removeItem('notifications');
+    await services.removeItem(PRESSED_NOTIFICATION_KEY);
   }
 
-  const socket = services.socket();
-  services.schedule(() => {
-    socket?.emit('ping', '');
-  }, PING_DELAY_MS);
+  schedulePing(services.socket(), services.schedule);
 }

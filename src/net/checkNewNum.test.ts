@@ -12,6 +12,8 @@ describe('checkNewNum against the stand-in', () => {
   });
 
   it('sends version, memberId, chattting and refresh in that order with the member as bearer, and merges the answer', async () => {
+    // the session keeps the bearer token at the signed-in member's id
+    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000000' } });
     appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { keepMe: 'yes' } });
     appStore.dispatch({ type: 'CHATTING', user: 'K10000002' });
     await checkNewNum('K10000000', 'chat');

@@ -1,13 +1,12 @@
 import { appStore } from '../state/store';
 import type { NewNumbers } from '../state/records';
-import { apiClient, setClientToken } from './apiClient';
+import { apiClient } from './apiClient';
 
 /**
  * Refreshes the signed-in member's counters and flags. `refresh` is the caller's tag, sent unchanged.
  * A failed refresh changes nothing; callers do not wait for it, so it never rejects.
  */
 export async function checkNewNum(memberId: string, refresh = ''): Promise<void> {
-  setClientToken(memberId);
   try {
     const answer = await apiClient.get<NewNumbers>('/checkNewNum.php', {
       version: '30',

@@ -1,165 +1,30 @@
 /**
- * The app-wide real-time connection and what arrives on it. Created once at load, before anyone is
- * signed in, and never closed: the server learns which member a connection serves from "init".
+ * The app-wide real-time connection. Created once at load, before anyone is signed in, and never
+ * closed. It only carries: what a message means, and what to send once connected, are handlers
+ * that the app wires in at start.
  */
 import { io, type Socket } from 'socket.io-client';
 
-import { AppRouter } from '../nav/router';
 import { settings } from '../config/settings';
-import { errorText, log } from '../platform/log';
-import { createNoticeChannel, displayNotification } from '../platform/notifications';
-import { playBeep } from '../platform/sound';
-import { openCallPartner } from '../shell/callTone';
-import { loadChatList } from '../shell/chatList';
-import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';
-import type { ChatMessage, NoticeContent, SocketMessage } from '../state/records';
-import { appStore, ownMemberId } from '../state/store';
-import { withQuery } from './query';
+import { log } from '../platform/log';
+import { appStore } from '../state/store';
 
 export { myPhotoUrl, sendMessage } from './socketSend';
 
-/** A typing mark lasts this long after each notice. */
-export const TYPING_MS = 3000;
-/**
- * Timestamps below this are not the server's (old clients sent seconds or nothing useful): the
- * arrival time is used instead. Compared with the value as it arrives.
- */
-export const TIMESTAMP_FLOOR = 1608952679;
+export type SocketMessageHandler = (message: unknown) => Promise<void>;
+export type SocketConnectHandler = (socket: Socket) => void;
 
-/** The time rule: what a live message's time and `timestamp` become on arrival. */
-export function applyTimeRule(
-  timestamp: unknown,
-  arrival: number,
-): { time: number; timestamp: number | undefined } {
-  if (timestamp === undefined || timestamp === null) return { time: arrival, timestamp: undefined };
-  const value = Number(timestamp);
-  // 0, anything below the floor and anything that is not a number take the arrival time
-  if (!Number.isFinite(value) || value < TIMESTAMP_FLOOR) return { time: arrival, timestamp: arrival };
-  return { time: value, timestamp: value };
+let messageHandler: SocketMessageHandler | null = null;
+let connectHandler: SocketConnectHandler | null = null;
+
+/** Takes every "msg" that arrives on the connection; one handler, the latest given. */
+export function onMessage(handler: SocketMessageHandler): void {
+  messageHandler = handler;
 }
 
-/** The chat record of a live "text" or "image" (none when its content is not a text). */
-export function liveChatMessage(m: SocketMessage, time: number, arrival: number): ChatMessage | null {
-  if (typeof m.msg !== 'string') return null;
-  const from = typeof m.from === 'string' ? m.from : '';
-  const record: ChatMessage = {
-    createdAt: new Date(m.type === 'image' ? arrival : time),
-    user: { _id: from, name: m.myName, avatar: m.myPhoto },
-    from: m.from,
-    to: m.to,
-  };
-  if (m.timestamp !== undefined) record._id = m.timestamp;
-  if (m.type === 'image') record.image = m.msg;
-  else record.text = m.msg;
-  return record;
-}
-
-/** The thumbnail of a member's primary photo, as a notification's large icon. */
-export function memberThumbUrl(memberId: string): string {
-  const photo = `${settings.memberPhotoUrl}/personals/croppedPhotos/${encodeURIComponent(memberId)}b.JPG`;
-  return withQuery(`${settings.thumbnailUrl}/`, { url: photo });
-}
-
-/** Shows a server notice as a local notification on the channel "notice". */
-export async function showNoticeNotification(m: SocketMessage): Promise<void> {
-  const notice: NoticeContent =
-    m.msg && typeof m.msg === 'object' && !Array.isArray(m.msg) ? (m.msg as NoticeContent) : {};
-  const from = typeof m.from === 'string' ? m.from : '';
-  try {
-    const channelId = await createNoticeChannel();
-    await displayNotification({
-      title: String(notice.title ?? ''),
-      body: String(notice.message ?? ''),
-      data: { memberId: from, viewId: String(m.to ?? ''), type: String(notice.type ?? ''), num: '1' },
-      android: {
-        channelId,
-        smallIcon: 'ic_launcher',
-        color: 'red',
-        importance: 4, // high
-        largeIcon: memberThumbUrl(from),
-        pressAction: { id: 'default' },
-      },
-    });
-  } catch (e) {
-    log.warn('notice not shown', errorText(e));
-  }
-}
-
-const typingTimers = new Set<ReturnType<typeof setTimeout>>();
-
-function markTyping(from: string): void {
-  appStore.dispatch({ type: 'TYPING', user: from });
-  // each notice has a timer of its own, which empties the mark whoever holds it by then
-  const timer = setTimeout(() => {
-    typingTimers.delete(timer);
-    appStore.dispatch({ type: 'TYPING', user: '' });
-  }, TYPING_MS);
-  typingTimers.add(timer);
-}
-
-/** Drops the pending typing timers (tests). */
-export function clearTypingTimers(): void {
-  for (const t of typingTimers) clearTimeout(t);
-  typingTimers.clear();
-}
-
-function isRecord(value: unknown): value is SocketMessage {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * Handles one "msg" record. Everything up to the store changes runs at once; only the beep and a
- * notice's display are waited for (the returned promise), so they never hold up later events.
- */
-export function handleSocketMessage(raw: unknown, arrival: number = Date.now()): Promise<void> {
-  if (!isRecord(raw)) return Promise.resolve();
-  const me = ownMemberId();
-  if (me === '') return Promise.resolve();
-  const from = typeof raw.from === 'string' ? raw.from : '';
-  // every message names its sender; one that does not (a call or a notice from nobody) is dropped
-  if (from === '') return Promise.resolve();
-  // after a change of member on this phone, what was meant for the previous one is not shown
-  if (raw.to !== undefined && raw.to !== me && from !== me) return Promise.resolve();
-
-  const rule = applyTimeRule(raw.timestamp, arrival);
-  const m: SocketMessage = { ...raw };
-  if (rule.timestamp === undefined) delete m.timestamp;
-  else m.timestamp = rule.timestamp;
-
-  const { type, msg } = m;
-  if (type === 'notice') return showNoticeNotification(m);
-  if (type === 'notify') {
-    if (msg === 'video') {
-      if (!IncomingVideoCallModal.status()) IncomingVideoCallModal.show({ viewId: from });
-      return Promise.resolve();
-    }
-    if (msg === 'videodeny') {
-      // only the member of the open call can turn it down
-      if (AppRouter.currentKey() === 'agora' && from === openCallPartner()) AppRouter.pop();
-      return Promise.resolve();
-    }
-    if (msg === 'videostop') {
-      // only the member who is ringing can hang up the ringing card
-      if (IncomingVideoCallModal.status() && from === IncomingVideoCallModal.ringingFrom()) {
-        IncomingVideoCallModal.hide();
-      }
-      return Promise.resolve();
-    }
-  }
-  if (type !== 'notify' && from !== me) {
-    loadChatList(me).catch((e: unknown) => log.debug('chat list not reloaded', errorText(e)));
-  }
-  if (type === 'notify') {
-    if (msg === 'imtyping') markTyping(from);
-    return Promise.resolve();
-  }
-  if (type === 'text' || type === 'image') {
-    const message = liveChatMessage(m, rule.time, arrival);
-    if (!message) return Promise.resolve();
-    appStore.dispatch({ type: 'GOT_NEW_MESSAGE', message });
-    if (from !== me) return playBeep();
-  }
-  return Promise.resolve();
+/** Runs at every (re)connection, before anything else is sent on it. */
+export function onConnect(handler: SocketConnectHandler): void {
+  connectHandler = handler;
 }
 
 let service: Socket | null = null;
@@ -174,16 +39,13 @@ export function startSocketService(): Socket {
   service = socket;
   appStore.dispatch({ type: 'SOCKET', socket });
   socket.on('connect', () => {
-    const me = ownMemberId();
-    if (me === '') return;
-    socket.emit('init', me);
-    log.debug('socket init', me);
+    connectHandler?.(socket);
     appStore.dispatch({ type: 'SOCKET', socket });
   });
   socket.on('disconnect', () => log.debug('lost socket connect'));
   socket.io.on('reconnect_attempt', () => log.debug('reconnect_attempt'));
   socket.on('msg', (m: unknown) => {
-    handleSocketMessage(m).catch((e: unknown) => log.warn('socket msg', e));
+    messageHandler?.(m).catch((e: unknown) => log.warn('socket msg', e));
   });
   appStore.dispatch({ type: 'SOCKET', socket });
   return socket;

@@ -12,10 +12,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
+import { signOut } from '../session/signIn';
 import type { SceneKey, SceneParamsOf } from '../nav/scenes';
 import { log } from '../platform/log';
 import { deviceStore } from '../platform/storage';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppSelector } from '../state/store';
 import { showsCounter } from './badges';
 import { colors } from '../ui/theme';
 
@@ -207,7 +208,6 @@ const ACTIVITY_ROWS: { label: string; resultType: string; counter?: string }[] =
 export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = {}) {
   const user = useAppSelector((s) => s.user);
   const numbers = useAppSelector((s) => s.numbers);
-  const dispatch = useAppDispatch();
   const [sections, setSections] = useState<SectionState>(initialSections);
   const [showSettings, setShowSettings] = useState(false);
   const [selected3, setSelected3] = useState('');
@@ -248,7 +248,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
     item: null,
   });
   const logout = () => {
-    dispatch({ type: 'LOGOUT' });
+    signOut();
     AppRouter.open('landing');
     AppRouter.closeDrawer();
   };

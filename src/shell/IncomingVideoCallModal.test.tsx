@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppRouter } from '../nav/router';
 import { settings } from '../config/settings';
 import { startSocketService } from '../net/socketService';
+import { wireRealtime } from '../app/start';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
 import { Toast } from '../ui/toast';
@@ -166,6 +167,7 @@ describe('answering', () => {
   });
 
   it('deny tells the caller over the real relay and removes the call notification', async () => {
+    wireRealtime();
     const socket = startSocketService();
     await waitUntil(() => standin().ctx.socketsOf(ME).length === 1);
     peer = await connectPeer(standin(), CALLER);

@@ -19,6 +19,8 @@ beforeEach(() => {
 
 describe('loadChatList against the stand-in', () => {
   it('replaces the rows in the server order, merges the counters and names the open chat', async () => {
+    // the session keeps the bearer token at the signed-in member's id
+    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } });
     appStore.dispatch({ type: 'CHATTING', user: 'K10000002' });
     await loadChatList(DEMO);
 

@@ -1,4 +1,4 @@
-import { apiClient, setClientToken } from '../net/apiClient';
+import { apiClient } from '../net/apiClient';
 import { errorText, log } from '../platform/log';
 import { appStore } from '../state/store';
 import type { ChatListItem, NewNumbers } from '../state/records';
@@ -19,7 +19,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * nothing; callers that don't wait use `reloadChatList`.
  */
 export async function loadChatList(memberId: string): Promise<void> {
-  setClientToken(memberId);
   const chatting = appStore.getState().chat.chatting;
   const answer = await apiClient.get<ChatListAnswer>('/chats.php', { memberId, chatting });
   const body: ChatListAnswer = isRecord(answer.data) ? answer.data : {};

@@ -5,7 +5,7 @@
  */
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
-import { apiClient, setClientToken } from '../net/apiClient';
+import { apiClient } from '../net/apiClient';
 import { failureStatus } from '../net/http';
 import { plainRequest } from '../net/plain';
 import { log } from '../platform/log';
@@ -68,7 +68,6 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
  * alert), null when the check failed.
  */
 async function notBlocked(memberId: string, viewId: string): Promise<boolean | null> {
-  setClientToken(memberId);
   try {
     const answer = await apiClient.get<{ status?: unknown }>('/blocks.php', { memberId, viewId });
     if (answer.data && typeof answer.data === 'object' && answer.data.status === 'blocked') {

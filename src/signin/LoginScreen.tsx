@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { Button, Card, Checkbox, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
-import { useAppDispatch } from '../state';
+import { completeSignIn, requestSignIn } from '../session/signIn';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import { loginCheck, trimmed } from './checks';
-import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
+import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST } from './signIn';
 import { PasswordEye } from './PasswordEye';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';
@@ -16,7 +16,6 @@ import { colors } from '../ui/theme';
 /** The e-mail and password form. A stored sign-in forwards to the member lists as the landing page does. */
 export function LoginScreen() {
   const logged = useStoredSignIn();
-  const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -40,7 +39,7 @@ export function LoginScreen() {
     if (!answer) return;
     if (answer.status === 'logged') {
       Toast.show(LOGIN_OK_TOAST);
-      dispatch({ type: 'LOGIN', user: answer });
+      completeSignIn(answer);
       AppRouter.open('results');
     } else {
       Toast.show(LOGIN_FAILED_TOAST);

@@ -15,12 +15,9 @@ import { Button, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppRouter } from '../nav/router';
-import { settings } from '../config/settings';
-import { apiClient, setClientToken } from '../net/apiClient';
-import { failureStatus } from '../net/http';
-import { plainRequest } from '../net/plain';
+import { getEmailInUse } from '../net/api/signin';
 import { log } from '../platform/log';
-import { useAppDispatch } from '../state';
+import { completeSignIn, register as saveRegistration, requestSignIn } from '../session/signIn';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import {
@@ -32,7 +29,7 @@ import {
 } from './checks';
 import { LoginLink } from './LoginLink';
 import { PasswordEye } from './PasswordEye';
-import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST, requestSignIn } from './signIn';
+import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST } from './signIn';
 import { colors } from '../ui/theme';
 
 registerTranslation('en', en);
@@ -52,14 +49,10 @@ export interface PickerEvent {
  * error status or an answer that is not JSON).
  */
 export async function emailInUse(email: string): Promise<boolean | null> {
-  try {
-    const answer = await plainRequest.get<{ total?: unknown }>('/emailCheck.php', { email });
-    if (!answer.data || typeof answer.data !== 'object') return null;
-    return Number(answer.data.total) > 0;
-  } catch (e) {
-    log.warn('e-mail check failed', failureStatus(e) ?? 'without an answer');
-    return null;
-  }
+  const answer = await getEmailInUse(email);
+  if (answer.ok) return answer.data;
+  log.warn('e-mail check failed', answer.status ?? 'without an answer');
+  return null;
 }
 
 function GenderButton({
@@ -115,7 +108,6 @@ export function BirthDatePicker({
 
 /** Creates a new member account and signs the new member in with it. */
 export function RegisterScreen() {
-  const dispatch = useAppDispatch();
   const [gender, setGender] = useState<Gender>('');
   const [searchGender, setSearchGender] = useState<Gender>('');
   const [firstName, setFirstName] = useState('');
@@ -164,19 +156,7 @@ export function RegisterScreen() {
     }
     setRegDisabled(true);
     setRegMessage('Saving...');
-    setClientToken(settings.signedOutMarker);
-    try {
-      const saved = await apiClient.post('/registerOverlay.php', {
-        gender,
-        searchGender,
-        firstName,
-        birthDate,
-        email,
-        password,
-      });
-      log.debug('registration answered', saved.status);
-    } catch (e) {
-      log.warn('registration failed', failureStatus(e) ?? 'without an answer');
+    if (!(await saveRegistration({ gender, searchGender, firstName, birthDate, email, password }))) {
       enableAgain();
       return;
     }
@@ -191,7 +171,7 @@ export function RegisterScreen() {
       return;
     }
     Toast.show(LOGIN_OK_TOAST);
-    dispatch({ type: 'LOGIN', user: answer });
+    completeSignIn(answer);
     AppRouter.open('results');
   };
 

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppRouter } from '../nav/router';
-import { settings } from '../config/settings';
-import { setClientToken } from '../net/apiClient';
-import { readJsonRecord } from '../platform/storage';
-import { useAppDispatch, type MemberSession } from '../state';
+import { readStoredSignIn, restoreSignIn } from '../session/storedSignIn';
 
 /** '' while the device is read, 'Y' when a stored sign-in was found, 'N' when none was. */
 export type Logged = '' | 'Y' | 'N';
@@ -14,25 +11,18 @@ export type Logged = '' | 'Y' | 'N';
  * hands over to the member lists; without one the API is told nobody is signed in. Runs at mount.
  */
 export function useStoredSignIn(): Logged {
-  const dispatch = useAppDispatch();
   const [logged, setLogged] = useState<Logged>('');
   useEffect(() => {
     let live = true;
-    void readJsonRecord('userToken').then((stored) => {
+    void readStoredSignIn().then((stored) => {
       if (!live) return;
-      const memberId = stored.memberId;
-      if (typeof memberId === 'string' && memberId !== '') {
-        setLogged('Y');
-        dispatch({ type: 'LOGIN', user: stored as MemberSession });
-        AppRouter.replace('results');
-      } else {
-        setLogged('N');
-        setClientToken(settings.signedOutMarker);
-      }
+      setLogged(stored ? 'Y' : 'N');
+      restoreSignIn(stored);
+      if (stored) AppRouter.replace('results');
     });
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, []);
   return logged;
 }

@@ -8,6 +8,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A field that must be a text to be read at all. */
+export function stringField(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** A text field; the server sends some of them as numbers, which read as their digits. */
 export function textField(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

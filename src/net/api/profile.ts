@@ -1,6 +1,6 @@
 /** A member's profiles, the favourite mark and the profile video. */
 import type { MemberMiniProfile, MemberProfile } from '../../state/records';
-import { apiClient, setClientToken } from '../apiClient';
+import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import {
   isRecord,
@@ -91,7 +91,6 @@ export type ProfileFound =
  */
 export async function loadProfile(memberId: string, viewId: string): Promise<ApiResult<ProfileFound>> {
   if (!viewId) return succeeded({ kind: 'nothing' });
-  setClientToken(memberId);
   const once = () =>
     ask(
       () => apiClient.get<unknown>('/profile.php', { memberId, viewId }),
@@ -119,7 +118,6 @@ export function getMiniProfile(
   memberId: string,
   viewId: string,
 ): Promise<ApiResult<ResultField<MemberMiniProfile>>> {
-  setClientToken(memberId);
   return ask(
     () => apiClient.get<unknown>('/profilemini.php', { memberId, viewId }),
     (body) => resultField(body, decodeMiniProfile),

@@ -1,12 +1,11 @@
-/** Registering this device for push messages, from the results screen. */
-import { plainRequest } from '../net/plain';
-import { withQuery } from '../net/query';
+/** This device's push token: registered for the member when the member lists open, and on refresh. */
+import { postDeviceRegistration, postRefreshedToken } from '../net/api/device';
 import { log } from '../platform/log';
 import { getPushToken, requestPushPermission as askPushPermission } from '../platform/pushMessaging';
 import { deviceStore } from '../platform/storage';
+import { ownMemberId } from '../state/store';
 
-/** Where the results screen registers the device: "/device.php" with `version` "2023-02-14". */
-export const DEVICE_PATH = withQuery('/device.php', [['version', '2023-02-14']]);
+export { DEVICE_PATH } from '../net/api/device';
 
 /**
  * Gets the push token, keeps it under `fcmToken` and registers it for the member without waiting for
@@ -16,9 +15,9 @@ export async function registerDevice(memberId: string): Promise<string | undefin
   const token = await getPushToken();
   if (!token) return undefined;
   await deviceStore.setItem('fcmToken', token);
-  plainRequest
-    .post(DEVICE_PATH, { memberId, token, os: 'android1' })
-    .catch(() => log.debug('device registration not confirmed'));
+  void postDeviceRegistration(memberId, token).then((answer) => {
+    if (!answer.ok) log.debug('device registration not confirmed');
+  });
   return token;
 }
 
@@ -30,4 +29,10 @@ export async function requestPushPermission(memberId: string): Promise<void> {
   } catch {
     log.debug('permission rejected');
   }
+}
+
+/** Registers a refreshed push token for the member signed in now (no member id while signed out). */
+export function postDeviceToken(token: string): void {
+  if (!token) return;
+  void postRefreshedToken(token, ownMemberId());
 }

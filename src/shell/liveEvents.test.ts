@@ -4,15 +4,17 @@ import axios from 'axios';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { settings } from '../config/settings';
-import * as callTone from '../shell/callTone';
-import * as chatList from '../shell/chatList';
-import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';
+import * as callTone from './callTone';
+import * as chatList from './chatList';
+import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 import type { SocketMessage } from '../state/records';
 import { appStore } from '../state/store';
 import { withFakeAudio } from '../../test/fakeAudio';
 import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
-import { clearTypingTimers, handleSocketMessage, sendMessage, startSocketService } from './socketService';
+import { wireRealtime } from '../app/start';
+import { sendMessage, startSocketService } from '../net/socketService';
+import { clearTypingTimers, handleSocketMessage } from './liveEvents';
 
 const ME = 'K10000000';
 const PEER = 'K10000002';
@@ -267,6 +269,7 @@ describe('the app-wide connection on the real relay', () => {
   afterEach(() => peer?.close());
 
   it('announces the member on connect only while signed in, and carries chat both ways', async () => {
+    wireRealtime();
     const socket = startSocketService();
     expect(startSocketService()).toBe(socket);
     expect(appStore.getState().chat.socket).toBe(socket);

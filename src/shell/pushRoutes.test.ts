@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
-import * as memberActions from '../shell/memberActions';
-import { ChatRequestPopup } from '../shell/ChatRequestPopup';
-import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';
+import * as memberActions from './memberActions';
+import { ChatRequestPopup } from './ChatRequestPopup';
+import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 import { appStore } from '../state/store';
 import { withFakeAudio } from '../../test/fakeAudio';
 import { waitUntil } from '../../test/socketPeer';
@@ -18,7 +18,7 @@ import {
   onForegroundPush,
   installPushHandlers,
   openNotification,
-} from './push';
+} from './pushRoutes';
 
 const ME = 'K10000000';
 const SENDER = 'K10000002';

@@ -1,0 +1,33 @@
+/**
+ * A notification pressed while the app was in the background is kept on the device (the last one
+ * only) and routed when the member lists next open.
+ */
+import { isRecord } from '../net/api/decode';
+import { notificationData } from '../net/notificationData';
+import { log } from '../platform/log';
+import type { NotificationEvent } from '../platform/notifications';
+import { deviceStore } from '../platform/storage';
+import type { NotificationData } from '../state/records';
+
+/** The device key of the last notification pressed while the app was in the background. */
+export const PRESSED_NOTIFICATION_KEY = 'notifications';
+
+export async function keepPressedNotification(notification: NonNullable<NotificationEvent['notification']>) {
+  await deviceStore.setItem(PRESSED_NOTIFICATION_KEY, JSON.stringify(notification));
+  log.debug('notification press kept', notification.id);
+}
+
+/** A notification stored on the device as JSON: its `data` and `id`, if it reads as one. */
+export function storedNotification(text: string): { data?: NotificationData; id?: string } | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isRecord(value)) return null;
+    const { data, id } = value;
+    return {
+      data: notificationData(data),
+      id: typeof id === 'string' ? id : id === undefined || id === null ? undefined : String(id),
+    };
+  } catch {
+    return null;
+  }
+}
