@@ -5,6 +5,32 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
+// The layers of src/, lowest first: a module imports only from its own folder and the ones before it.
+// The screen areas share a rank and never import one another.
+const LAYERS = [['config'], ['platform'], ['state'], ['net'], ['nav'], ['ui'], ['session'], ['shell']];
+const AREAS = ['signin', 'browse', 'messaging', 'search', 'account'];
+const RANKS = [...LAYERS, AREAS, ['app']];
+
+function layerZones() {
+  const zones = [];
+  RANKS.forEach((rank, i) => {
+    const above = RANKS.slice(i + 1).flat();
+    for (const folder of rank) {
+      const siblings = rank === AREAS ? AREAS.filter((a) => a !== folder) : [];
+      const from = [...above, ...siblings].map((f) => `./src/${f}`);
+      if (from.length > 0) {
+        zones.push({
+          target: `./src/${folder}`,
+          from,
+          message: `src/${folder} may import only from its own folder and the layers below it (src/README.md).`,
+        });
+      }
+    }
+  });
+  zones.push({ target: './src', from: './standin', message: 'The app never imports the stand-in service.' });
+  return zones;
+}
+
 module.exports = defineConfig([
   globalIgnores(['dist-web*/**', 'dist-android/**', '.expo/**', 'node_modules/**', '.tmp/**']),
   expoConfig,
@@ -33,6 +59,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -1,11 +1,8 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
-import { AppRouterView } from '../app/AppRouter';
+import { renderScenes } from '../../test/renderScreen';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { appStore } from '../state';
@@ -32,16 +29,7 @@ export function signInDemo(numbers: Record<string, string> = {}) {
  * opened first and then `key` with its parameters.
  */
 export async function openScene(key: SceneKey, params?: Record<string, unknown>, under: SceneKey[] = []) {
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <ActionSheetProvider>
-          <AppRouterView screens={accountScreens} />
-        </ActionSheetProvider>
-      </PaperProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder.landing');
+  await renderScenes(accountScreens);
   for (const k of under) await act(async () => AppRouter.open(k));
   await act(async () => AppRouter.open(key, params));
 }

@@ -4,8 +4,15 @@
  */
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { SoundHandle } from '../state/actions';
 import { log } from './log';
+
+/** A playable tone (the call tone the store holds): it can loop, play and stop. */
+export interface SoundHandle {
+  play(): void;
+  pause(): void;
+  seekTo?(seconds: number): unknown;
+  loop?: boolean;
+}
 
 // a packaged asset
 const BEEP: number = require('../../assets/images/beep.wav');

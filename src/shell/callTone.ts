@@ -2,7 +2,7 @@
 import { AppRouter } from '../nav/router';
 import { log } from '../platform/log';
 import { loadTone, ringTone, stopTone } from '../platform/sound';
-import type { SoundHandle } from '../state/actions';
+import type { SoundHandle } from '../platform/sound';
 import { appStore } from '../state/store';
 
 /** Stops the held call tone, if there is one; it stays held for the next call. */

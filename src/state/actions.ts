@@ -1,14 +1,9 @@
 import type { Socket } from 'socket.io-client';
 
+import type { SoundHandle } from '../platform/sound';
 import type { ChatListItem, ChatMessage, MemberSession, NewNumbers } from './records';
 
-/** The call tone held in the store: a player that can loop, play and stop. */
-export interface SoundHandle {
-  play(): void;
-  pause(): void;
-  seekTo?(seconds: number): unknown;
-  loop?: boolean;
-}
+export type { SoundHandle };
 
 /** Every action of the app: a `type` and at most one payload field. */
 export type AppAction =
