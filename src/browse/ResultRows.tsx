@@ -23,7 +23,7 @@ import {
   noticeTitle,
   offersRemoval,
   rowPhotoUrl,
-} from './resultRows';
+} from './rowModel';
 import { colors } from '../ui/theme';
 
 const VIDEO_REQUEST_SENT = 'Your Video Request has been Sent!';

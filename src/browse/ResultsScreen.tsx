@@ -29,7 +29,7 @@ import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
 import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
-import { layoutOf, rowKey } from './resultRows';
+import { layoutOf, rowKey } from './rowModel';
 import { ResultsList } from './resultsList';
 import { runResultsMount } from './resultsMount';
 import { AGE_ITEMS, NO_COUNTRY_FILTER } from './resultsRequest';

@@ -11,7 +11,7 @@ import type { ResultsParams } from '../nav/scenes';
 import { StateHolder } from '../state/holder';
 import type { MemberListItem } from '../state/records';
 import { Toast } from '../ui/toast';
-import { columnsForStoredLayout } from './resultRows';
+import { columnsForStoredLayout } from './rowModel';
 import {
   buildListRequest,
   effectiveListType,

@@ -9,7 +9,7 @@ import {
   rowPhotoUrl,
   layoutOf,
   columnsForStoredLayout,
-} from './resultRows';
+} from './rowModel';
 import { buildListRequest, formatTotal, headlinesFor, type ListRequestInput } from './resultsRequest';
 
 const base: ListRequestInput = {
