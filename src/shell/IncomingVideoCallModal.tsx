@@ -13,25 +13,17 @@ import { log } from '../platform/log';
 import { cancelNotification } from '../platform/notifications';
 import type { MemberMiniProfile } from '../state/records';
 import { appStore, ownMemberId } from '../state/store';
-import { createOverlayState } from '../ui/overlayState';
 import { Toast } from '../ui/toast';
 import { openVideoCall, ringHeldTone, stopRingTone } from './callTone';
+import { incomingCall, ringingFrom, type IncomingCallState } from './callState';
 import { colors } from '../ui/theme';
 
 /** The id the server gives the notification of a video-call push. */
 export const CALL_NOTIFICATION_ID = '111';
 
-export interface CallCardState {
-  modalVisible: boolean;
-  /** The signed-in member, taken at each show. */
-  memberId: string;
-  /** The caller. */
-  viewId: string;
-  /** The caller's short profile, once it has loaded. */
-  data: MemberMiniProfile | null;
-}
+export type CallCardState = IncomingCallState;
 
-const card = createOverlayState<CallCardState>({ modalVisible: false, memberId: '', viewId: '', data: null });
+const card = incomingCall;
 /** Each show starts a new ring; work of an earlier one that finishes late is dropped. */
 let ringNumber = 0;
 
@@ -183,7 +175,7 @@ export const IncomingVideoCallModal = Object.assign(IncomingVideoCallCard, {
   /** Whether the card is showing. */
   status: (): boolean => card.get().modalVisible,
   /** The member who is ringing (empty when hidden). */
-  ringingFrom: (): string => (card.get().modalVisible ? card.get().viewId : ''),
+  ringingFrom,
   /** The card's state (tests). */
   state: (): CallCardState => card.get(),
 });

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { loadTone, ringTone, stopTone } from '../platform/sound';
 import type { SoundHandle } from '../platform/sound';
 import { appStore } from '../state/store';
+import { callScreen } from './callState';
 
 /** Stops the held call tone, if there is one; it stays held for the next call. */
 export function stopRingTone(): void {
@@ -43,15 +44,13 @@ export async function ringHeldTone(url: string, stillWanted: () => boolean): Pro
   if (sound && stillWanted()) ringTone(sound);
 }
 
-let lastCallPartner = '';
-
 /** Opens the call screen; the side whose own id is `channelName` is the caller. */
 export function openVideoCall(memberId: string, viewId: string, channelName: string): void {
-  lastCallPartner = viewId;
+  callScreen.set({ partner: viewId, denied: false });
   AppRouter.open('agora', { memberId, viewId, channelName });
 }
 
 /** The other member of the call screen opened last (the call screen opens only through here). */
 export function openCallPartner(): string {
-  return lastCallPartner;
+  return callScreen.get().partner;
 }

@@ -12,6 +12,7 @@ import type { ChatMessage, NoticeContent, SocketMessage } from '../state/records
 import { appStore, ownMemberId } from '../state/store';
 import { withQuery } from '../net/query';
 import { openCallPartner } from './callTone';
+import { callScreen } from './callState';
 import { loadChatList } from './chatList';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 
@@ -132,7 +133,10 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
     }
     if (msg === 'videodeny') {
       // only the member of the open call can turn it down
-      if (AppRouter.currentKey() === 'agora' && from === openCallPartner()) AppRouter.pop();
+      if (AppRouter.currentKey() === 'agora' && from === openCallPartner()) {
+        callScreen.set({ denied: true });
+        AppRouter.pop();
+      }
       return Promise.resolve();
     }
     if (msg === 'videostop') {
