@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setClientToken } from '../net/apiClient';
+import { applyBearer } from '../session/bearer';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId } from '../state/store';
 import { ScreenCloseHeader } from '../ui/headers';
@@ -17,7 +17,7 @@ export const KEYWORD_HELP =
 export function KeywordSearchScreen() {
   const [memberId] = useState(() => ownMemberId(appStore.getState()));
   const [keyword, setKeyword] = useState('');
-  useEffect(() => setClientToken(memberId), [memberId]);
+  useEffect(() => applyBearer(memberId), [memberId]);
 
   return (
     <ScreenFrame

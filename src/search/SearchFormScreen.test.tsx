@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRouterView } from '../app/AppRouter';
 import { AppRouter, navigationRef } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state';
 import { SAVED_SEARCHES } from '../../standin/seed';
+import { renderScenes } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 import { KeywordSearchScreen, KEYWORD_HELP } from './KeywordSearchScreen';
 import { AdvancedSearchScreen, CustomSearchScreen, SavedSearchScreen } from './SearchFormScreen';
@@ -32,13 +30,7 @@ const screens = {
 };
 
 async function openScene(key: SceneKey & keyof typeof screens) {
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <AppRouterView screens={screens} />
-      </PaperProvider>
-    </Provider>,
-  );
+  await renderScenes(screens);
   await act(async () => {
     AppRouter.replace(key);
   });

@@ -3,10 +3,10 @@
  * nationality and country restored from the device), the state and city lookups, and every choice.
  * The screen draws its state and calls its operations; nothing here renders.
  */
-import { setClientToken } from '../net/apiClient';
 import { getCities, getSavedSearches, getStates, type SavedSearchRow } from '../net/api/search';
 import type { ApiResult } from '../net/api/result';
 import { deviceStore } from '../platform/storage';
+import { applyBearer } from '../session/bearer';
 import {
   initialForm,
   withCountry,
@@ -22,7 +22,8 @@ import type { RangeValue } from './searchLabels';
 
 /** What the form asks of the service and the device; the tests' stand-in answers the same requests. */
 export interface SearchFormServices {
-  setClientToken(token: string): void;
+  /** The bearer token: the member the form searches for. */
+  applyBearer(memberId: string): void;
   getSavedSearches(memberId: string): Promise<ApiResult<SavedSearchRow[]>>;
   getStates(memberId: string, country: string): Promise<ApiResult<string[]>>;
   getCities(memberId: string, country: string, state: string): Promise<ApiResult<string[]>>;
@@ -31,7 +32,7 @@ export interface SearchFormServices {
 }
 
 export const appSearchServices: SearchFormServices = {
-  setClientToken,
+  applyBearer,
   getSavedSearches,
   getStates,
   getCities,
@@ -88,7 +89,7 @@ export class SearchFormModel {
   async open(): Promise<void> {
     const s = this.services;
     const memberId = this.state.memberId;
-    s.setClientToken(memberId);
+    s.applyBearer(memberId);
     if (this.config.savedSearches) {
       const history = await s.getSavedSearches(memberId);
       if (history.ok) this.patch({ searchHistory: history.data });
