@@ -53,6 +53,8 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
   await app.register(cors, {
     origin: true,
     credentials: true,
+    // tus sends its chunks with PATCH, which the browser asks leave for
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
     exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
   });
   // a text body or an empty one is fine everywhere
