@@ -1,4 +1,4 @@
-import { buildQuery } from '../net/query';
+import { videoRegistrationUrl } from '../net/api/uploads';
 import type { StartedUpload, UploadFile, UploadRequest } from '../net/upload';
 
 /** What the camera hands over when a recording completes. */
@@ -269,12 +269,8 @@ export class VideoRecorder {
       },
       onSuccess: (uploadUrl) => {
         finished();
-        const query = buildQuery([
-          ['memberId', this.config.memberId],
-          ['url', uploadUrl],
-        ]);
         this.deps
-          .get(`${this.config.apiDomain}/add2UploadsVideos.php?${query}`)
+          .get(videoRegistrationUrl(this.config.apiDomain, this.config.memberId, uploadUrl))
           .catch((e: unknown) => this.deps.log('registering the video failed:', e));
         if (current()) this.close();
         this.deps.popup('Video Uploaded!', 2000);

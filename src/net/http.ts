@@ -43,3 +43,8 @@ export function createHttpInstance(baseURL?: string): AxiosInstance {
 export function failureStatus(error: unknown): number | undefined {
   return error instanceof AxiosError ? error.response?.status : undefined;
 }
+
+/** The body of an error answer, or undefined when no answer came. */
+export function failureBody(error: unknown): unknown {
+  return error instanceof AxiosError ? error.response?.data : undefined;
+}

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { apiDomain, dimensions, settings } from '../config/settings';
-import { plainRequest } from '../net/plain';
+import { deleteChat } from '../net/api/chats';
 import { withQuery } from '../net/query';
 import { errorText, log } from '../platform/log';
 import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
@@ -80,15 +80,8 @@ export function ChatListPanel() {
   const _removeChatItem = useCallback(
     (row: ChatListItem) => {
       dispatch({ type: 'DELETE_CHATLIST', item: row });
-      plainRequest
-        .get('/chats.php', [
-          ['action', 'del'],
-          ['memberId', memberId],
-          ['viewId', String(row.P_ID ?? '')],
-        ])
-        .catch(() => {
-          // the reload below shows what the server holds
-        });
+      // the reload below shows what the server holds, whatever this answers
+      void deleteChat(memberId, String(row.P_ID ?? ''));
       dispatch({ type: 'OPEN_CHAT' });
       reloadChatList(memberId);
     },

@@ -1,16 +1,6 @@
-import { apiClient } from '../net/apiClient';
+import { getChatList } from '../net/api/chats';
 import { errorText, log } from '../platform/log';
 import { appStore } from '../state/store';
-import type { ChatListItem, NewNumbers } from '../state/records';
-
-interface ChatListAnswer {
-  result?: ChatListItem[];
-  numbers?: NewNumbers;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reloads the floating chat list and the member's counters from "/chats.php". The rows are stored
@@ -19,12 +9,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * nothing; callers that don't wait use `reloadChatList`.
  */
 export async function loadChatList(memberId: string): Promise<void> {
-  const chatting = appStore.getState().chat.chatting;
-  const answer = await apiClient.get<ChatListAnswer>('/chats.php', { memberId, chatting });
-  const body: ChatListAnswer = isRecord(answer.data) ? answer.data : {};
-  const rows = Array.isArray(body.result) ? body.result.filter(isRecord) : [];
-  appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: rows });
-  if (isRecord(body.numbers)) appStore.dispatch({ type: 'GOT_NUMBERS', numbers: body.numbers });
+  const answer = await getChatList(memberId, appStore.getState().chat.chatting);
+  if (!answer.ok) throw new Error(answer.error);
+  appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: answer.data.rows });
+  if (answer.data.numbers) appStore.dispatch({ type: 'GOT_NUMBERS', numbers: answer.data.numbers });
 }
 
 /** Starts a reload without waiting for it; a failure goes to the debug log only. */

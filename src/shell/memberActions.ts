@@ -5,9 +5,7 @@
  */
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
-import { apiClient } from '../net/apiClient';
-import { failureStatus } from '../net/http';
-import { plainRequest } from '../net/plain';
+import { getBlocked, inviteToChat, sendSmileTo } from '../net/api/contact';
 import { log } from '../platform/log';
 import { appStore, ownMemberId, type NewNumbers } from '../state';
 import { showAlert } from '../ui/alert';
@@ -68,25 +66,21 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
  * alert), null when the check failed.
  */
 async function notBlocked(memberId: string, viewId: string): Promise<boolean | null> {
-  try {
-    const answer = await apiClient.get<{ status?: unknown }>('/blocks.php', { memberId, viewId });
-    if (answer.data && typeof answer.data === 'object' && answer.data.status === 'blocked') {
-      void showAlert(BLOCKED_ALERT);
-      return false;
-    }
-    return true;
-  } catch (e) {
-    log.warn('block check failed', failureStatus(e) ?? 'without an answer');
+  const answer = await getBlocked(memberId, viewId);
+  if (!answer.ok) {
+    log.warn('block check failed', answer.status ?? 'without an answer');
     return null;
   }
+  if (answer.data) void showAlert(BLOCKED_ALERT);
+  return !answer.data;
 }
 
 export async function startChat(memberId: string, viewId: string): Promise<void> {
   if (!accountGate('chat')) return;
   if (!(await notBlocked(memberId, viewId))) return;
   AppRouter.open('chat', { channelName: memberId, P_ID: memberId, viewId });
-  plainRequest.get('/api_inviteChat.php', { memberId, viewId }).catch((e: unknown) => {
-    log.debug('chat invitation failed', failureStatus(e) ?? 'without an answer');
+  void inviteToChat(memberId, viewId).then((answer) => {
+    if (!answer.ok) log.debug('chat invitation failed', answer.status ?? 'without an answer');
   });
 }
 
@@ -102,18 +96,10 @@ export function openProfile(member: MemberRecord): void {
 /** Returns at once; "Smile Sent!" shows when the server takes the smile, nothing when it does not. */
 export async function sendSmile(memberId: string, viewId: string): Promise<void> {
   if (!accountGate('smile')) return;
-  plainRequest
-    .post(
-      '/sendSmileOverlay.php',
-      { memberId, viewId },
-      { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
-    )
-    .then(
-      () => SentPopup.show({ message: 'Smile Sent!', duration: 2000 }),
-      (e: unknown) => {
-        log.debug('Something went wrong on api server!', failureStatus(e) ?? 'without an answer');
-      },
-    );
+  void sendSmileTo(memberId, viewId).then((answer) => {
+    if (answer.ok) SentPopup.show({ message: 'Smile Sent!', duration: 2000 });
+    else log.debug('Something went wrong on api server!', answer.status ?? 'without an answer');
+  });
 }
 
 export async function composeEmail(member: MemberRecord): Promise<void> {

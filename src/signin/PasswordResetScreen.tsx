@@ -1,10 +1,9 @@
-import { AxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
-import { plainRequest } from '../net/plain';
+import { postPasswordReset, type ResetAnswer } from '../net/api/signin';
 import { log } from '../platform/log';
 import { showAlert } from '../ui/alert';
 import { ScreenBackHeader } from '../ui/headers';
@@ -13,31 +12,15 @@ import { resetCheck, resetSent } from './checks';
 import { SigninBrand } from './SigninBrand';
 import { colors } from '../ui/theme';
 
-interface ResetAnswer {
-  code?: unknown;
-  message?: unknown;
-}
-
-/**
- * POST "/api_sendPWD.php" (no bearer token). An error status with a JSON body is an answer like any
- * other; null when no JSON answer came.
- */
+/** The service's answer, or null (logged) when no JSON answer came. */
 export async function requestReset(email: string): Promise<ResetAnswer | null> {
-  const asRecord = (data: unknown) => (data && typeof data === 'object' ? (data as ResetAnswer) : null);
-  try {
-    const answer = await plainRequest.post<ResetAnswer>(
-      '/api_sendPWD.php',
-      { email },
-      { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
-    );
-    const record = asRecord(answer.data);
-    if (!record) log.warn('password reset: the answer is not JSON');
-    return record;
-  } catch (e) {
-    const record = e instanceof AxiosError ? asRecord(e.response?.data) : null;
-    if (!record) log.warn('password reset failed', e instanceof AxiosError ? (e.code ?? '') : '');
-    return record;
+  const answer = await postPasswordReset(email);
+  if (!answer.ok) {
+    log.warn('password reset failed', answer.error);
+    return null;
   }
+  if (!answer.data) log.warn('password reset: the answer is not JSON');
+  return answer.data;
 }
 
 /** Asks the service to send password-reset instructions to the member's e-mail address. */

@@ -3,7 +3,8 @@ import type { MemberSession } from '../../state/records';
 import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import { isRecord, stringField, withoutMissing } from './decode';
-import { ask, type ApiResult } from './result';
+import { failureBody } from '../http';
+import { ask, failed, succeeded, type ApiResult } from './result';
 
 /** The answer of "/login.php", kept whole; anything but a record reads as an empty one. */
 export function decodeMemberSession(body: unknown): MemberSession {
@@ -61,4 +62,33 @@ export function getEmailInUse(email: string): Promise<ApiResult<boolean | null>>
       return Array.isArray(body) ? false : null;
     },
   );
+}
+
+/** The answer of "/api_sendPWD.php": its `code` and `message` as sent. */
+export interface ResetAnswer {
+  code?: unknown;
+  message?: unknown;
+}
+
+function decodeResetAnswer(body: unknown): ResetAnswer | null {
+  if (isRecord(body)) return { code: body.code, message: body.message };
+  return Array.isArray(body) ? {} : null;
+}
+
+/**
+ * POST "/api_sendPWD.php" as JSON (a plain request). An error status with a JSON body is an answer
+ * like any other; an answer that is not JSON gives none. Only no answer at all is a failure.
+ */
+export async function postPasswordReset(email: string): Promise<ApiResult<ResetAnswer | null>> {
+  try {
+    const answer = await plainRequest.post(
+      '/api_sendPWD.php',
+      { email },
+      { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
+    );
+    return succeeded(decodeResetAnswer(answer.data));
+  } catch (e) {
+    const body = failureBody(e);
+    return body === undefined ? failed(e) : succeeded(decodeResetAnswer(body));
+  }
 }
