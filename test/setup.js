@@ -299,5 +299,68 @@ jest.mock('../src/config/settings', () => {
 // app's HTTP client runs on axios's Node build (its http adapter) and talks to the real stand-in.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+// ---- Timers: the app arms timers that outlive a screen and are never cancelled (the results screen's
+// socket ping after 300000 ms, the bars' counters refresh 2000 ms after they mount). Once a file's tests
+// are done they would fire against a stand-in that has closed, outside act(), and hold the worker open:
+// test/afterEnv.js clears those still pending after the file's last test. Fake timers replace these.
+{
+  const realSetTimeout = global.setTimeout;
+  const realSetInterval = global.setInterval;
+  const realClearTimeout = global.clearTimeout;
+  const realClearInterval = global.clearInterval;
+  const pending = new Set();
+  global.setTimeout = Object.assign(function setTimeout(fn, ms, ...args) {
+    if (typeof fn !== 'function') return realSetTimeout(fn, ms, ...args);
+    const timer = realSetTimeout(
+      (...a) => {
+        pending.delete(timer);
+        fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    pending.add(timer);
+    return timer;
+  }, realSetTimeout);
+  global.setInterval = Object.assign(function setInterval(fn, ms, ...args) {
+    const timer = realSetInterval(fn, ms, ...args);
+    pending.add(timer);
+    return timer;
+  }, realSetInterval);
+  global.clearTimeout = Object.assign(function clearTimeout(timer) {
+    pending.delete(timer);
+    return realClearTimeout(timer);
+  }, realClearTimeout);
+  global.clearInterval = Object.assign(function clearInterval(timer) {
+    pending.delete(timer);
+    return realClearInterval(timer);
+  }, realClearInterval);
+  global.__clearLeftTimers = () => {
+    for (const timer of pending) {
+      realClearTimeout(timer);
+      realClearInterval(timer);
+    }
+    pending.clear();
+  };
+}
+
+// ---- Animation frames: Animated and Reanimated tick on requestAnimationFrame (a timer here). A tick
+// that lands while a test awaits real time updates components outside act(); each tick runs in act().
+{
+  const { act } = require('react');
+  const inAct = (cb) => (t) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => cb(t)) : cb(t));
+  // react-native-worklets puts in a frame function of its own when it loads: wrap that one too
+  const wrap = (frame) => (typeof frame === 'function' ? (cb) => frame(inAct(cb)) : frame);
+  let requestFrame = wrap(global.requestAnimationFrame);
+  Object.defineProperty(global, 'requestAnimationFrame', {
+    configurable: true,
+    enumerable: true,
+    get: () => requestFrame,
+    set: (frame) => {
+      requestFrame = wrap(frame);
+    },
+  });
+}
+
 // ---- Session: as at the app's start, the bearer token follows the signed-in member from here on.
 require('../src/session/bearer').followSignedInMember();
