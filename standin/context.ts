@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as IoServer } from 'socket.io';
 
+import type { CallChannels } from './calls';
+
 import type { Ports } from './ports';
 import type { StandinData } from './seed';
 
@@ -50,6 +52,10 @@ export interface Ctx {
   sendToMember(memberId: string, msg: Record<string, unknown>): void;
   /** Sockets bound to a member by "init". */
   socketsOf(memberId: string): string[];
+  /** The members whose connections are in a public chat room, each once, in the order they came. */
+  roomMembers(room: string): string[];
+  /** The video-call channels of the web build's call engine. */
+  calls: CallChannels;
 }
 
 export type RouteModule = (servers: Servers, ctx: Ctx) => void;

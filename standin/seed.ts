@@ -92,6 +92,12 @@ export interface SavedSearch {
   criteria: Record<string, string>;
 }
 
+/** A record said in a public chat room; its history sends each as a JSON text. */
+export interface RoomLine {
+  room: string;
+  record: Record<string, unknown>;
+}
+
 export interface StandinData {
   members: Map<string, Member>;
   favorites: Activity[]; // from added to as a favourite
@@ -101,6 +107,7 @@ export interface StandinData {
   notices: Notice[];
   blocks: Activity[]; // from blocks to
   chatLines: ChatLine[];
+  roomLines: RoomLine[]; // oldest first
   deletedChats: Set<string>; // "owner>other"
   unread: Map<string, number>; // "owner>other" unread count
   emails: Email[];
@@ -399,6 +406,24 @@ export function seed(): StandinData {
     });
   });
 
+  // a few lines said in the public room before anyone of the tests came in
+  const roomLines: RoomLine[] = others.slice(0, 3).map((other, i) => {
+    const m = members.get(other)!;
+    return {
+      room: 'vt',
+      // the history route adds `myPhoto`, which needs the API's address
+      record: {
+        room: 'vt',
+        from: other,
+        msg: ['Hello everyone!', `Good evening from ${m.city}.`, '\u{1F60A}'][i],
+        type: 'text',
+        myGender: m.gender,
+        myName: m.firstName,
+        timestamp: (BASE_TIME - 300 + i * 60) * 1000,
+      },
+    };
+  });
+
   const templates = new Map<string, string>();
   for (let nth = 1; nth <= 6; nth++)
     templates.set(`${DEMO.id}#${nth}`, `Template ${nth}: Hello, I liked your profile.`);
@@ -412,6 +437,7 @@ export function seed(): StandinData {
     notices,
     blocks: [{ from: BLOCKER_ID, to: DEMO.id, time: BASE_TIME }],
     chatLines,
+    roomLines,
     deletedChats: new Set(),
     unread,
     emails,

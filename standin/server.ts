@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { Server as IoServer } from 'socket.io';
 
+import { installCallChannels } from './calls';
 import type { Ctx, Fault, Servers, Urls } from './context';
 import { originFor, portsFor, ROLES, type Ports, type Role } from './ports';
 import { pictureAt, sitePicture } from './pictures';
@@ -223,6 +224,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       io.to(`member:${memberId}`).emit('msg', { ...msg, timestamp: Date.now() });
     },
     socketsOf: (memberId) => [...(io.sockets.adapter.rooms.get(`member:${memberId}`) ?? [])],
+    roomMembers: (room) => {
+      const ids = [...(io.sockets.adapter.rooms.get(`room:${room}`) ?? [])];
+      const members = ids.map((id) => io.sockets.sockets.get(id)?.data.memberId);
+      return [...new Set(members.filter((m): m is string => typeof m === 'string'))];
+    },
+    calls: installCallChannels(io),
   };
   installRelay(io, ctx);
   installTestRoutes(apps.api, ctx, () => reset());

@@ -6,7 +6,8 @@ import { storedPictureName } from './routes/chat';
 /**
  * The real-time relay: "init" binds a connection to a member; each "msg" goes to the recipient's
  * connections with `timestamp` set in ms; "text" and "image" are echoed to the sender's connection,
- * "notify" is not. Room messages go to the room's members.
+ * "notify" is not. Room messages go to every connection in the room, the sender's included, and are
+ * kept for the room's history.
  */
 export function installRelay(io: IoServer, ctx: Ctx): void {
   io.on('connection', (socket) => {
@@ -27,6 +28,9 @@ export function installRelay(io: IoServer, ctx: Ctx): void {
       const m: Record<string, unknown> = { ...(raw as Record<string, unknown>), timestamp: now };
       const type = String(m.type ?? '');
       if (typeof m.room === 'string' && m.room !== '') {
+        // only a connection that joined the room speaks in it
+        if (!socket.rooms.has(`room:${m.room}`)) return;
+        ctx.data.roomLines.push({ room: m.room, record: m });
         io.to(`room:${m.room}`).emit('msg', m);
         return;
       }

@@ -7,6 +7,7 @@ import { listsRoutes } from './lists';
 import { mailRoutes } from './mail';
 import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
+import { roomRoutes } from './room';
 import { searchRoutes } from './search';
 import { signinRoutes } from './signin';
 
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   mailRoutes,
   profileRoutes,
   realtimeRoutes,
+  roomRoutes,
   searchRoutes,
   signinRoutes,
 ];

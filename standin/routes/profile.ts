@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import type { RouteModule } from '../context';
 import { profileRecord } from '../records';
+import { hasApiToken } from '../token';
 
 type Query = Record<string, string>;
 
-const API_TOKEN = process.env.EXPO_PUBLIC_API_TOKEN || '48213';
 const CLIP = readFileSync(join(__dirname, '..', 'fixtures', 'clip.mp4'));
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -38,7 +38,7 @@ export const profileRoutes: RouteModule = ({ api, media, site }, ctx) => {
     const q = req.query as Query;
     // the profile screen sends the API token, the chat the member's own bearer token
     const auth = req.headers.authorization;
-    if (auth !== `Token ${API_TOKEN}` && !(q.memberId && auth === `Bearer ${q.memberId}`)) {
+    if (!hasApiToken(req) && !(q.memberId && auth === `Bearer ${q.memberId}`)) {
       return reply.code(401).send({ error: 'bad token' });
     }
     const d = ctx.data;
