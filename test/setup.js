@@ -125,25 +125,47 @@ opt('firebase', () => {
     };
   });
 });
-// react-native-agora: no shipped mock; throws "doesn't seem to be linked" at import.
+// react-native-agora: no shipped mock; throws "doesn't seem to be linked" at import. Each engine records
+// its calls and keeps the handlers it was given, so a test can deliver the SDK's events:
+// createAgoraRtcEngine.mock.results.at(-1).value.handlers[0].onUserJoined({}, 7, 0)
 opt('agora', () =>
   jest.mock('react-native-agora', () => {
     const { View } = require('react-native');
-    const engine = {
-      initialize: jest.fn(),
-      joinChannel: jest.fn(),
-      leaveChannel: jest.fn(),
-      release: jest.fn(),
-      registerEventHandler: jest.fn(),
-      enableVideo: jest.fn(),
+    const makeEngine = () => {
+      const engine = { handlers: [] };
+      for (const op of [
+        'initialize',
+        'joinChannel',
+        'leaveChannel',
+        'release',
+        'enableVideo',
+        'disableVideo',
+        'enableAudio',
+        'disableAudio',
+      ])
+        engine[op] = jest.fn(() => 0);
+      engine.registerEventHandler = jest.fn((h) => engine.handlers.push(h));
+      engine.unregisterEventHandler = jest.fn((h) => {
+        engine.handlers = engine.handlers.filter((x) => x !== h);
+      });
+      return engine;
     };
     return {
       __esModule: true,
-      createAgoraRtcEngine: jest.fn(() => engine),
+      createAgoraRtcEngine: jest.fn(makeEngine),
       RtcSurfaceView: View,
       RtcTextureView: View,
-      ChannelProfileType: {},
-      ClientRoleType: {},
+      ChannelProfileType: { ChannelProfileCommunication: 0 },
+      ClientRoleType: { ClientRoleBroadcaster: 1 },
+      RenderModeType: { RenderModeHidden: 1 },
+      ConnectionStateType: { ConnectionStateFailed: 5 },
+      ConnectionChangedReasonType: {
+        ConnectionChangedBannedByServer: 3,
+        ConnectionChangedJoinFailed: 4,
+        ConnectionChangedInvalidAppId: 6,
+        ConnectionChangedInvalidChannelName: 7,
+        ConnectionChangedRejectedByServer: 10,
+      },
     };
   }),
 );

@@ -5,6 +5,7 @@ import { ComposeEmailScreen } from './ComposeEmailScreen';
 import { EmailHistoryScreen } from './EmailHistoryScreen';
 import { MessagesScreen } from './MessagesScreen';
 import { TemplateEditorScreen } from './TemplateEditorScreen';
+import { VideoCallScreen } from './VideoCallScreen';
 
 /** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
 export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
@@ -12,4 +13,5 @@ export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
   message: EmailHistoryScreen,
   email: ComposeEmailScreen,
   template: TemplateEditorScreen,
+  agora: VideoCallScreen,
 };

@@ -11,6 +11,7 @@ export interface SoundHandle {
   play(): void;
   pause(): void;
   seekTo?(seconds: number): unknown;
+  release?(): void;
   loop?: boolean;
 }
 
@@ -87,6 +88,12 @@ export function ringTone(sound: SoundHandle): void {
   sound.loop = true;
   safely('tone seek', () => sound.seekTo?.(0));
   safely('tone play', () => sound.play());
+}
+
+/** Frees a tone that will not be used. */
+export function releaseTone(sound: SoundHandle): void {
+  safely('tone pause', () => sound.pause());
+  safely('tone release', () => sound.release?.());
 }
 
 /** Stops a tone and winds it back; it stays usable. */

@@ -1,7 +1,7 @@
 /** The call tone held in the store, and the opener of the call screen. */
 import { AppRouter } from '../nav/router';
 import { log } from '../platform/log';
-import { loadTone, ringTone, stopTone } from '../platform/sound';
+import { loadTone, releaseTone, ringTone, stopTone } from '../platform/sound';
 import type { SoundHandle } from '../platform/sound';
 import { appStore } from '../state/store';
 import { callScreen } from './callState';
@@ -26,7 +26,9 @@ export async function ringHeldTone(url: string, stillWanted: () => boolean): Pro
     if (!creating) {
       creating = loadTone(url)
         .then((created) => {
-          if (!appStore.getState().chat.sound) appStore.dispatch({ type: 'SOUND', sound: created });
+          // another tone was stored while this one loaded: that one is the app's, this one goes
+          if (appStore.getState().chat.sound) releaseTone(created);
+          else appStore.dispatch({ type: 'SOUND', sound: created });
           return created;
         })
         .finally(() => {

@@ -1,0 +1,41 @@
+import {
+  Image,
+  Pressable,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface ImageButtonProps {
+  onPress: () => void;
+  source: ImageSourcePropType;
+  /** Of the touchable area. */
+  style?: StyleProp<ViewStyle>;
+  /** Of the picture; 50 by 50 when not given. */
+  imgStyle?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A touchable picture that dims while it is pressed. */
+export function ImageButton({
+  onPress,
+  source,
+  style,
+  imgStyle,
+  testID,
+  accessibilityLabel,
+}: ImageButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [style, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Image source={source} style={imgStyle ?? { width: 50, height: 50 }} />
+    </Pressable>
+  );
+}

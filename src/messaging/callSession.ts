@@ -1,0 +1,243 @@
+/**
+ * One opening of the call screen: the engine, the channel, the invitation and the dial tone, the
+ * engine's events, the toggles, ending and closing. The screen draws `state()` and calls the
+ * operations; nothing here draws.
+ */
+import { settings } from '../config/settings';
+import { sendMessage } from '../net/socketSend';
+import { log } from '../platform/log';
+import { requestCameraAndMicPermissions } from '../platform/permissions';
+import { createCallEngine, type CallEngine } from '../platform/videoCall';
+import { callScreen } from '../shell/callState';
+import { ringHeldTone, stopRingTone } from '../shell/callTone';
+import type { MemberSession } from '../state/records';
+import { showAlert } from '../ui/alert';
+import { NO_USER_TEXT } from './videoCallModel';
+
+export interface CallState {
+  /** The own id while the call lasts; emptied once the other member has gone. */
+  memberId: string;
+  viewId: string;
+  channelName: string;
+  peerIds: number[];
+  joinSucceed: boolean;
+  callEnded: boolean;
+  enableVideo: boolean;
+  enableAudio: boolean;
+  noUserText: string;
+  /** The engine exists, so its views can be drawn. */
+  engineReady: boolean;
+}
+
+export interface CallOpening {
+  viewId?: string;
+  channelName?: string;
+  /** The signed-in member as the store holds them when the screen opens. */
+  user: MemberSession;
+  /** Takes the screen away (pops its scene). */
+  leaveScreen: () => void;
+  /** Android asks for the camera and the microphone; the browser asks when it captures. */
+  askPermissions?: boolean;
+}
+
+export function dialToneUrl(): string {
+  return `${settings.chatPhotoUrl}/images/dial.mp3`;
+}
+
+export class CallSession {
+  private current: CallState;
+  private readonly listeners = new Set<() => void>();
+  private readonly user: MemberSession;
+  /** The own id, kept for "videostop" after `memberId` was emptied. */
+  private readonly ownId: string;
+  readonly isCaller: boolean;
+  private engine: CallEngine | null = null;
+  private inChannel = false;
+  private closed = false;
+  private ending = false;
+  private invited = false;
+  private peerEverJoined = false;
+  private stopSent = false;
+  /** Once the tone has had its reason to stop, a tone still loading stays silent. */
+  private toneOver = false;
+
+  constructor(private readonly opening: CallOpening) {
+    this.user = opening.user;
+    this.ownId = typeof opening.user.memberId === 'string' ? opening.user.memberId : '';
+    const channelName = opening.channelName ?? '';
+    this.isCaller = this.ownId !== '' && this.ownId === channelName;
+    this.current = {
+      memberId: this.ownId,
+      viewId: opening.viewId ?? '',
+      channelName,
+      peerIds: [],
+      joinSucceed: false,
+      callEnded: false,
+      enableVideo: true,
+      enableAudio: true,
+      noUserText: NO_USER_TEXT,
+      engineReady: false,
+    };
+  }
+
+  state(): CallState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(change: Partial<CallState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The opening steps; the engine comes up on its own while the invitation goes out. */
+  open(): void {
+    if (this.opening.askPermissions) void requestCameraAndMicPermissions();
+    void this.init();
+    stopRingTone();
+    if (!this.isCaller) return;
+    const u = this.user;
+    sendMessage(this.ownId, this.current.viewId, 'notify', 'video', text(u.P_NAME), text(u.P_GENDER));
+    this.invited = true;
+    void ringHeldTone(dialToneUrl(), () => !this.closed && !this.toneOver);
+  }
+
+  private async init(): Promise<void> {
+    let engine: CallEngine;
+    try {
+      engine = await createCallEngine(settings.videoCallAppId);
+    } catch (e) {
+      // nothing of the engine shows; the end button still ends the call
+      log.warn('video call engine', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (this.closed) {
+      engine.release();
+      return;
+    }
+    this.engine = engine;
+    engine.setEvents({
+      userJoined: (uid) => this.userJoined(uid),
+      userOffline: (uid) => this.userOffline(uid),
+      joinSucceeded: () => {
+        if (this.current.memberId !== '') this.set({ joinSucceed: true });
+      },
+      joinFailed: (message) => void this.joinFailed(message),
+    });
+    engine.enableVideo();
+    this.set({ engineReady: true });
+    this.startCall();
+  }
+
+  private startCall(): void {
+    this.set({ joinSucceed: true });
+    this.inChannel = true;
+    this.engine?.joinChannel(this.current.channelName, 0);
+  }
+
+  private stopTone(): void {
+    this.toneOver = true;
+    stopRingTone();
+  }
+
+  /** Empties the own id and stops the tone. */
+  private quitChat(): void {
+    this.set({ memberId: '' });
+    this.stopTone();
+  }
+
+  private userJoined(uid: number): void {
+    if (this.closed) return;
+    this.peerEverJoined = true;
+    if (!this.current.peerIds.includes(uid)) this.set({ peerIds: [...this.current.peerIds, uid] });
+    this.stopTone();
+  }
+
+  private userOffline(uid: number): void {
+    if (this.closed) return;
+    this.set({ peerIds: this.current.peerIds.filter((id) => id !== uid), callEnded: true });
+    this.quitChat();
+  }
+
+  private async joinFailed(message: string): Promise<void> {
+    if (this.closed || this.ending) return;
+    this.ending = true;
+    this.inChannel = false;
+    this.stopTone();
+    await showAlert(message);
+    if (this.invited) this.sendStop();
+    if (!this.closed) this.opening.leaveScreen();
+  }
+
+  private sendStop(): void {
+    if (this.stopSent) return;
+    this.stopSent = true;
+    const u = this.user;
+    sendMessage(
+      this.ownId,
+      this.current.viewId,
+      'notify',
+      'videostop',
+      text(u.P_FIRSTNAME),
+      text(u.P_GENDER),
+    );
+  }
+
+  private leave(): void {
+    if (!this.inChannel) return;
+    this.inChannel = false;
+    this.engine?.leaveChannel();
+  }
+
+  /** The member ends the call: the end button, or "Cancel" in the ended view. */
+  endCall(): void {
+    if (this.closed || this.ending) return;
+    this.ending = true;
+    this.stopTone();
+    this.leave();
+    this.set({ peerIds: [], joinSucceed: false, ...(this.isCaller ? {} : { callEnded: true }) });
+    this.sendStop();
+    this.opening.leaveScreen();
+  }
+
+  toggleVideo(): void {
+    if (this.closed) return;
+    if (this.current.enableVideo) this.engine?.disableVideo();
+    else this.engine?.enableVideo();
+    this.set({ enableVideo: !this.current.enableVideo });
+  }
+
+  toggleAudio(): void {
+    if (this.closed) return;
+    if (this.current.enableAudio) this.engine?.disableAudio();
+    else this.engine?.enableAudio();
+    this.set({ enableAudio: !this.current.enableAudio });
+  }
+
+  /**
+   * However the screen goes: nothing changes its state afterwards, the channel is left, the tone
+   * stops and the engine is freed. The other member hears "videostop" unless it was sent already
+   * or they turned the call down, once an invitation went out or a peer was there, so their phone
+   * stops ringing.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.quitChat();
+    this.closed = true;
+    this.leave();
+    this.stopTone();
+    if ((this.invited || this.peerEverJoined) && !callScreen.get().denied) this.sendStop();
+    this.engine?.release();
+    this.engine = null;
+    this.listeners.clear();
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
