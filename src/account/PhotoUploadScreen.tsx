@@ -15,6 +15,7 @@ import {
   picturesFromGallery,
   uploadPicture,
 } from '../shell/pictureUpload';
+import { applyBearer } from '../session/bearer';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
@@ -57,6 +58,7 @@ export function PhotoUploadScreen() {
 
   useEffect(() => {
     if (!memberId) return;
+    applyBearer(memberId);
     void loadPhotoSlots(memberId).then((outcome) => {
       // a failed load leaves the grid empty
       if (outcome.ok) setSlots(outcome.data);

@@ -7,7 +7,9 @@ import { AppRouter } from '../nav/router';
 import { canExitApp, exitApp } from '../platform/appExit';
 import { AppWebView, type AppWebViewProps } from '../platform/WebView';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { appStore, useAppDispatch } from '../state';
+import { applyBearer } from '../session/bearer';
+import { signOut } from '../session/signIn';
+import { ownMemberId } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenBackHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
@@ -27,10 +29,7 @@ export interface WebPageConfig extends Pick<
 
 /** The signed-in member's id as it was when the screen was built; '' when nobody is signed in. */
 export function useOwnMemberId(): string {
-  const [memberId] = useState(() => {
-    const id = appStore.getState().user.memberId;
-    return typeof id === 'string' ? id : '';
-  });
+  const [memberId] = useState(ownMemberId);
   return memberId;
 }
 
@@ -58,19 +57,19 @@ export function WebPageScreen({
   config: WebPageConfig;
   memberId: string;
 }) {
-  const dispatch = useAppDispatch();
   const removing = useRef(false);
 
   const removeThenLeave = async () => {
     if (removing.current) return;
     removing.current = true;
+    applyBearer(memberId);
     const outcome = await removeAccount(memberId);
     removing.current = false;
     if (!outcome.ok) {
       void showAlert(`Your account was not removed: ${outcome.error}. Please try again.`);
       return;
     }
-    dispatch({ type: 'LOGOUT' });
+    signOut();
     // a late answer closes only this page, not whatever the member went on to
     if (AppRouter.currentKey() === 'profileSecurity') AppRouter.pop();
     if (canExitApp) exitApp();

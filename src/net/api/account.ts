@@ -1,7 +1,7 @@
 /** The member's own account: the own profile of the edit menu, photos, the background colour, removal. */
 import { apiDomain, settings } from '../../config/settings';
 import type { MemberProfile } from '../../state/records';
-import { apiClient, setClientToken } from '../apiClient';
+import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import { withQuery } from '../query';
 import { isRecord, resultField } from './decode';
@@ -38,9 +38,8 @@ export type OwnProfileLoad =
   /** an empty `result`, or none */
   | { kind: 'empty' };
 
-/** "/profile.php" for the member's own record, once. The bearer token is the member's id. */
+/** "/profile.php" for the member's own record, once. */
 export async function loadOwnProfile(memberId: string): Promise<ApiResult<OwnProfileLoad>> {
-  setClientToken(memberId);
   const query: [string, string][] = [
     ['memberId', memberId],
     ['viewId', memberId],
@@ -61,7 +60,6 @@ export async function loadOwnProfile(memberId: string): Promise<ApiResult<OwnPro
  * more and the second one is taken; an answer that is not a list of slots is a failure.
  */
 export async function loadPhotoSlots(memberId: string): Promise<ApiResult<PhotoSlot[]>> {
-  setClientToken(memberId);
   try {
     let answer = await apiClient.get<unknown>('/photos.php', { memberId });
     if (answer.status !== 200) answer = await apiClient.get<unknown>('/photos.php', { memberId });
@@ -109,9 +107,8 @@ export function saveBackground(memberId: string, color: string): Promise<ApiResu
   );
 }
 
-/** Removes the member's account; the answer's content is not read. The bearer token is the member's id. */
+/** Removes the member's account; the answer's content is not read. */
 export function removeAccount(memberId: string): Promise<ApiResult<null>> {
-  setClientToken(memberId);
   return ask(
     () =>
       apiClient.get('/account.php', [
