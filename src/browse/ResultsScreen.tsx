@@ -27,7 +27,7 @@ import { LoadingModal } from '../shell/LoadingModal';
 import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
-import { ScrollTopButton } from '../ui/ScrollTopButton';
+import { firstVisibleIndex, ListTopButton } from '../ui/ScrollTopButton';
 import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
 import { layoutOf, rowKey } from './rowModel';
 import { ResultsList } from './resultsList';
@@ -120,11 +120,7 @@ export function ResultsScreen() {
   // the set of visible rows changed: the first of them decides the header and "TOP"
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      const first = viewableItems.reduce<number | null>(
-        (min, v) => (v.index !== null && (min === null || v.index < min) ? v.index : min),
-        null,
-      );
-      const i = first ?? 0;
+      const i = firstVisibleIndex(viewableItems);
       setIndex(i);
       if (i > 0) collapse();
       else open();
@@ -253,13 +249,13 @@ export function ResultsScreen() {
         />
       ) : null}
       <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." animationType="fade" />
-      {s.data.length > 0 && index > 0 ? (
-        <ScrollTopButton
-          testID="results.top"
-          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
-          style={styles.top}
-        />
-      ) : null}
+      <ListTopButton
+        testID="results.top"
+        listRef={listRef}
+        hasRows={s.data.length > 0}
+        index={index}
+        style={styles.top}
+      />
     </ScreenFrame>
   );
 }

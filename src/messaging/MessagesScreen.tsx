@@ -22,7 +22,7 @@ import { appStore, ownMemberId, useAppSelector, type EmailListItem } from '../st
 import { onlineDot } from '../ui/onlineDot';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { RoundIconButton } from '../ui/RoundIconButton';
-import { ScrollTopButton } from '../ui/ScrollTopButton';
+import { firstVisibleIndex, ListTopButton } from '../ui/ScrollTopButton';
 import { colors } from '../ui/theme';
 import { convertTime } from './convertTime';
 import { FOLDERS, mailboxFor, rowKey, tabLabel, type Folder, type Mailbox } from './mailbox';
@@ -131,11 +131,7 @@ export function MessagesScreen() {
     [onOpen],
   );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems.reduce<number | null>(
-      (min, v) => (v.index !== null && (min === null || v.index < min) ? v.index : min),
-      null,
-    );
-    setIndex(first ?? 0);
+    setIndex(firstVisibleIndex(viewableItems));
   }, []);
 
   return (
@@ -172,13 +168,13 @@ export function MessagesScreen() {
           }}
         />
       )}
-      {s.rows.length > 0 && index > 0 ? (
-        <ScrollTopButton
-          testID="messages.top"
-          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
-          style={styles.top}
-        />
-      ) : null}
+      <ListTopButton
+        testID="messages.top"
+        listRef={listRef}
+        hasRows={s.rows.length > 0}
+        index={index}
+        style={styles.top}
+      />
       <RoundIconButton
         testID="messages.close"
         icon="close-a"

@@ -1,5 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatList,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
 import { colors } from './theme';
 
 /**
@@ -32,3 +42,30 @@ const styles = StyleSheet.create({
   caret: { backgroundColor: 'transparent' },
   text: { color: colors.red, fontSize: 26, fontWeight: '900' },
 });
+
+/** The position of the first row the list reports visible; 0 when none is. */
+export function firstVisibleIndex(viewableItems: ViewToken[]): number {
+  const first = viewableItems.reduce<number | null>(
+    (min, v) => (v.index !== null && (min === null || v.index < min) ? v.index : min),
+    null,
+  );
+  return first ?? 0;
+}
+
+/** "TOP" over a list: shown while it has rows and its first visible row is not the first one. */
+export function ListTopButton<T>(props: {
+  listRef: RefObject<FlatList<T> | null>;
+  hasRows: boolean;
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  if (!props.hasRows || props.index <= 0) return null;
+  return (
+    <ScrollTopButton
+      testID={props.testID}
+      onPress={() => props.listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+      style={props.style}
+    />
+  );
+}
