@@ -1,7 +1,10 @@
-/** The mailbox, the history with one member, the saved templates and sending an e-mail. */
+/**
+ * The mailbox, the history with one member, the saved templates and sending an e-mail. The API's
+ * requests carry the session's bearer token; the saves and the sending go without one.
+ */
 import { settings } from '../../config/settings';
 import type { EmailHistoryItem, EmailListItem } from '../../state/records';
-import { apiClient, setClientToken } from '../apiClient';
+import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import { isRecord, numberField, resultField, textField, withoutMissing } from './decode';
 import { ask, failed, type ApiResult } from './result';
@@ -59,7 +62,6 @@ export function getMailboxPage(
   sortflag: string,
   page: number,
 ): Promise<ApiResult<MailboxPage>> {
-  setClientToken(memberId);
   return askRetried(
     () =>
       apiClient.get<unknown>('/emails.php', [
@@ -86,7 +88,6 @@ export function getEmailHistoryPage(
   viewId: string,
   page: number,
 ): Promise<ApiResult<EmailHistoryItem[]>> {
-  setClientToken(memberId);
   return askRetried(
     () =>
       apiClient.get<unknown>('/message.php', [
@@ -120,7 +121,6 @@ export type TemplateSlot = { kind: 'text'; content: string } | { kind: 'empty' }
  * (the compose screen once, the editor never). A record without a text counts as empty.
  */
 export async function getTemplate(memberId: string, nth: number, more = 0): Promise<ApiResult<TemplateSlot>> {
-  setClientToken(memberId);
   return askRetried(
     () =>
       apiClient.get<unknown>('/template.php', [
