@@ -3,9 +3,8 @@
  * country filters, and taking a member off the list. The screen draws its state and calls its
  * operations; nothing here renders.
  */
-import { apiClient } from '../net/apiClient';
-import { failureStatus } from '../net/http';
-import { plainRequest } from '../net/plain';
+import { deleteFromList, getListPage, type MemberListPage } from '../net/api/lists';
+import type { ApiResult } from '../net/api/result';
 import { log } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
 import { StateHolder } from '../state/holder';
@@ -46,44 +45,13 @@ export interface ResultsListState {
   pageStr2: string;
 }
 
-export interface ListAnswer {
-  status: number;
-  data: unknown;
-}
-
-/** GETs one page; rejects when no usable answer came. */
-export type PageFetcher = (path: string, query: QueryPairs) => Promise<ListAnswer>;
-
-/**
- * One page through apiClient. An answer whose status is not 200 is asked for once more and the
- * second answer is used; a second error status, or no answer at all, is a failed load.
- */
-export const fetchPageWithRetry: PageFetcher = async (path, query) => {
-  try {
-    const first = await apiClient.get(path, query);
-    if (first.status === 200) return first;
-  } catch (error) {
-    if (failureStatus(error) === undefined) throw error;
-  }
-  return apiClient.get(path, query);
-};
+/** Asks for one page of a list. */
+export type PageFetcher = (path: string, query: QueryPairs) => Promise<ApiResult<MemberListPage>>;
 
 export interface ResultsListOptions {
   memberId: string;
   route: ResultsParams;
   fetchPage?: PageFetcher;
-}
-
-export function isListRow(value: unknown): value is MemberListItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The rows of a list answer; anything but a list of records counts as an empty page. */
-export function rowsOf(body: unknown): { rows: MemberListItem[]; total: unknown } {
-  if (!isListRow(body)) return { rows: [], total: undefined };
-  const result = (body as { result?: unknown }).result;
-  const rows = Array.isArray(result) ? result.filter(isListRow) : [];
-  return { rows, total: (body as { total?: unknown }).total };
 }
 
 export class ResultsList extends StateHolder<ResultsListState> {
@@ -116,7 +84,7 @@ export class ResultsList extends StateHolder<ResultsListState> {
       pageStr2: '',
     });
     this.route = route;
-    this.fetchPage = options.fetchPage ?? fetchPageWithRetry;
+    this.fetchPage = options.fetchPage ?? getListPage;
   }
 
   /** The keyword and the saved search's name count only when non-empty. */
@@ -159,12 +127,10 @@ export class ResultsList extends StateHolder<ResultsListState> {
       selected2: s.selected2,
     });
 
-    let body: unknown;
-    try {
-      body = (await this.fetchPage(request.path, request.query)).data;
-    } catch (error) {
+    const answer = await this.fetchPage(request.path, request.query);
+    if (!answer.ok) {
       if (generation !== this.generation) return;
-      log.warn('results page failed:', request.path, 'page', s.page, failureStatus(error) ?? 'no answer');
+      log.warn('results page failed:', request.path, 'page', s.page, answer.status ?? 'no answer');
       // the list stays as it was, and reaching its end asks for the same page again
       this.set({
         loadingData: false,
@@ -176,7 +142,7 @@ export class ResultsList extends StateHolder<ResultsListState> {
     }
     if (generation !== this.generation) return; // the filters changed while it was out
 
-    const { rows, total } = rowsOf(body);
+    const { rows, total } = answer.data;
     if (rows.length === 0) {
       this.set({ loadingData: false, loadingModal: false, loadedData: true, currentNum: 0 });
       return;
@@ -229,14 +195,11 @@ export class ResultsList extends StateHolder<ResultsListState> {
   _removeItem = (row: MemberListItem): void => {
     const s = this.getState();
     this.set({ data: s.data.filter((r) => r !== row) });
-    plainRequest
-      .get('/delete.php', [
-        ['action', 'del'],
-        ['memberId', s.memberId],
-        ['viewId', typeof row.P_ID === 'string' ? row.P_ID : ''],
-        ['type', s.resultType],
-      ])
-      .catch(() => log.debug('removal from the list not confirmed'));
+    void deleteFromList(s.memberId, typeof row.P_ID === 'string' ? row.P_ID : '', s.resultType).then(
+      (answer) => {
+        if (!answer.ok) log.debug('removal from the list not confirmed');
+      },
+    );
     Toast.show({ text: 'Member removed from the list! ', buttonText: 'Okay', duration: 3000 });
   };
 }

@@ -29,7 +29,7 @@ function fakeMount(f: Fakes = {}) {
   };
   const fetchPage: PageFetcher = async (path, query) => {
     calls.push(`page ${path} ${query.map(([k, v]) => `${k}=${v}`).join('&')}`);
-    return { status: 200, data: { result: [{ key: 'a', P_ID: 'K10000001' }], total: 1 } };
+    return { ok: true, data: { rows: [{ key: 'a', P_ID: 'K10000001' }], total: 1 } };
   };
   const services: MountServices = {
     socket: () => socket,

@@ -10,7 +10,9 @@ import { createNoticeChannel, displayNotification } from '../platform/notificati
 import { playBeep } from '../platform/sound';
 import type { ChatMessage, NoticeContent, SocketMessage } from '../state/records';
 import { appStore, ownMemberId } from '../state/store';
+import { isRecord } from '../net/api/decode';
 import { withQuery } from '../net/query';
+import { decodeSocketMessage } from '../net/socketMessage';
 import { openCallPartner } from './callTone';
 import { callScreen } from './callState';
 import { loadChatList } from './chatList';
@@ -60,8 +62,7 @@ export function memberThumbUrl(memberId: string): string {
 
 /** Shows a server notice as a local notification on the channel "notice". */
 export async function showNoticeNotification(m: SocketMessage): Promise<void> {
-  const notice: NoticeContent =
-    m.msg && typeof m.msg === 'object' && !Array.isArray(m.msg) ? (m.msg as NoticeContent) : {};
+  const notice: NoticeContent = typeof m.msg === 'object' ? m.msg : {};
   const from = typeof m.from === 'string' ? m.from : '';
   try {
     const channelId = await createNoticeChannel();
@@ -101,10 +102,6 @@ export function clearTypingTimers(): void {
   typingTimers.clear();
 }
 
-function isRecord(value: unknown): value is SocketMessage {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Handles one "msg" record. Everything up to the store changes runs at once; only the beep and a
  * notice's display are waited for (the returned promise), so they never hold up later events.
@@ -120,9 +117,8 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
   if (raw.to !== undefined && raw.to !== me && from !== me) return Promise.resolve();
 
   const rule = applyTimeRule(raw.timestamp, arrival);
-  const m: SocketMessage = { ...raw };
-  if (rule.timestamp === undefined) delete m.timestamp;
-  else m.timestamp = rule.timestamp;
+  const m = decodeSocketMessage(raw);
+  if (rule.timestamp !== undefined) m.timestamp = rule.timestamp;
 
   const { type, msg } = m;
   if (type === 'notice') return showNoticeNotification(m);
