@@ -196,7 +196,7 @@ function Criteria({
         selected={form.nationality}
         onPick={model.chooseNationality}
       />
-      <Text style={styles.label}>Country: </Text>
+      <Text style={styles.label}>{'Country: '}</Text>
       <OptionPicker
         testID={`${id}.country`}
         firstLabel={config.countryFirstLabel}
