@@ -131,11 +131,9 @@ const styles = StyleSheet.create({
   link: { color: colors.red, textDecorationLine: 'underline', marginTop: 4 },
   viewButton: {
     marginTop: 50,
-    marginHorizontal: 10,
     backgroundColor: colors.green,
     paddingVertical: 12,
     alignItems: 'center',
-    borderRadius: 4,
   },
   viewText: { color: colors.white, fontWeight: 'bold', fontSize: 22 },
 });

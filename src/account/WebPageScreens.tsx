@@ -5,7 +5,14 @@ import { useSceneParams } from '../nav/router';
 import { appStore } from '../state';
 import { colors } from '../ui/theme';
 import { useLoginWhenSignedOut, useOwnMemberId, WebPageScreen, type WebPageConfig } from './WebPageScreen';
-import { base64Header, blogPageUrl, orderPageUrl, profilePageUrl, type WebPageKey } from './webPages';
+import {
+  base64Header,
+  blogPageUrl,
+  orderPageUrl,
+  profilePageUrl,
+  sameOrigin,
+  type WebPageKey,
+} from './webPages';
 
 type ProfilePage = 'profileInfo' | 'profileAdtext' | 'profileAddress' | 'profileSecurity';
 
@@ -64,13 +71,15 @@ function SitePageScreen({ page, uriFor }: { page: WebPageKey; uriFor: (memberId:
   const [uri] = useState(() => uriFor(memberId));
   if (!signedIn) return null;
   const header = base64Header(memberId);
+  // the member's id goes to the web site only
+  const headers = header !== null && sameOrigin(uri, settings.webSiteUrl) ? { memberId: header } : undefined;
   return (
     <WebPageScreen
       page={page}
       memberId={memberId}
       config={{
         uri,
-        headers: header !== null ? { memberId: header } : undefined,
+        headers,
         allowAllOrigins: true,
         domStorage: true,
         sharedCookies: true,
