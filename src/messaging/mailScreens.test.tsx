@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { AppRouter } from '../nav/router';
+import { setLogSink } from '../platform/log';
+import { appStore } from '../state';
+import { folderEmails, historyEmails } from '../../standin/routes/mail';
+import { renderScenes } from '../../test/renderScreen';
+import { withStandin } from '../../test/standin';
+import { EmailHistoryScreen } from './EmailHistoryScreen';
+import { MessagesScreen } from './MessagesScreen';
+
+const standin = withStandin();
+const DEMO = 'K10000000';
+const ANNA = 'K10000001';
+
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+  appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { fsmstatus: 'Y', newEmailsNum: 0 } });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const screens = { messages: MessagesScreen, message: EmailHistoryScreen };
+
+async function open(key: 'messages' | 'message', params?: Record<string, unknown>) {
+  await renderScenes(screens);
+  await act(async () => {
+    AppRouter.open(key, params);
+  });
+  await screen.findByTestId(`${key}.screen`);
+}
+
+describe('the mailbox screen', () => {
+  it('tabs, rows with "NEW", the taller free space for the chat list, and "NEW" gone once opened', async () => {
+    appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { newEmailsNum: 3 } });
+    const inbox = folderEmails(standin().ctx.data, DEMO, 'read');
+    await open('messages');
+    await screen.findByTestId(`messages.row.${inbox[0]!.id}`);
+    expect(appStore.getState().chat.redheight).toBe(130);
+    const tab = screen.getByTestId('messages.tab.read');
+    expect(within(tab).getByText('3/')).toHaveStyle({ fontWeight: 'bold', color: '#FF0000' });
+    expect(tab).toHaveTextContent(`In Box 3/${inbox.length}`);
+    expect(screen.getByTestId('messages.tab.sent')).toHaveTextContent('Out 13');
+
+    const unread = inbox.slice(0, 20).find((e) => !e.read)!;
+    const row = screen.getByTestId(`messages.row.${unread.id}`);
+    expect(row).toHaveTextContent(/ - \(.+\) NEW/);
+    await act(async () => fireEvent.press(screen.getByTestId(`messages.row.${unread.id}.open`)));
+    await screen.findByTestId('message.screen');
+    await act(async () => AppRouter.pop());
+    await waitFor(() => expect(screen.getByTestId(`messages.row.${unread.id}`)).not.toHaveTextContent(/NEW/));
+    expect(appStore.getState().chat.redheight).toBe(130);
+    await act(async () => AppRouter.pop());
+    await waitFor(() => expect(appStore.getState().chat.redheight).toBe(90));
+  });
+
+  it('after a failed first page shows the empty folder, not "Data Loading..."', async () => {
+    standin().fault('/emails.php', { status: 500 });
+    await open('messages');
+    await screen.findByText('You have no emails yet...');
+    expect(screen.queryByText('Data Loading...')).toBeNull();
+    expect(screen.getByTestId('messages.empty.online')).toHaveTextContent(
+      'Click here to view online members',
+    );
+  });
+
+  it('opens the order page on a row press while the membership leaves e-mail out', async () => {
+    appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { fsmstatus: 'N' } });
+    const [first] = folderEmails(standin().ctx.data, DEMO, 'read');
+    await open('messages');
+    await act(async () => fireEvent.press(await screen.findByTestId(`messages.row.${first!.id}.open`)));
+    await screen.findByTestId('placeholder.order');
+  });
+});
+
+describe('the history screen', () => {
+  it("titles the member, offers the three buttons only under the other member's e-mails, and the write block", async () => {
+    const emails = historyEmails(standin().ctx.data, DEMO, ANNA);
+    await open('message', { P_ID: ANNA, P_FIRSTNAME: 'Anna', item: { P_ID: ANNA, P_FIRSTNAME: 'Anna' } });
+    for (const e of emails) await screen.findByTestId(`message.card.${e.id}`);
+    expect(screen.getByTestId('message.header.title')).toHaveTextContent(' Anna  ', {
+      normalizeWhitespace: false,
+    });
+    for (const e of emails) {
+      const buttons = screen.queryByTestId(`message.card.${e.id}.email`) ? 1 : 0;
+      expect([e.from, buttons]).toEqual([e.from, e.from === ANNA ? 1 : 0]);
+    }
+    expect(emails.length).toBeLessThan(5);
+    expect(screen.getByTestId('message.none')).toHaveTextContent(/No Results\.\.\./);
+  });
+
+  it('shows no write block from five e-mails on', async () => {
+    const d = standin().ctx.data;
+    for (let i = 0; i < 5; i++)
+      d.emails.push({
+        id: `9${i}`,
+        from: ANNA,
+        to: DEMO,
+        text: `n${i}`,
+        datetime: '2026-12-01 10:00:00',
+        read: true,
+        trashedBy: [],
+      });
+    await open('message', { viewId: ANNA });
+    await screen.findByTestId('message.card.94');
+    expect(screen.queryByTestId('message.none')).toBeNull();
+    expect(screen.getByTestId('message.header.title')).toHaveTextContent(/^\s*$/);
+  });
+});
