@@ -81,9 +81,7 @@ describe('the history screen', () => {
     const emails = historyEmails(standin().ctx.data, DEMO, ANNA);
     await open('message', { P_ID: ANNA, P_FIRSTNAME: 'Anna', item: { P_ID: ANNA, P_FIRSTNAME: 'Anna' } });
     for (const e of emails) await screen.findByTestId(`message.card.${e.id}`);
-    expect(screen.getByTestId('message.header.title')).toHaveTextContent(' Anna  ', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('message.header.title').props.children).toBe(' Anna  ');
     for (const e of emails) {
       const buttons = screen.queryByTestId(`message.card.${e.id}.email`) ? 1 : 0;
       expect([e.from, buttons]).toEqual([e.from, e.from === ANNA ? 1 : 0]);
@@ -107,6 +105,6 @@ describe('the history screen', () => {
     await open('message', { viewId: ANNA });
     await screen.findByTestId('message.card.94');
     expect(screen.queryByTestId('message.none')).toBeNull();
-    expect(screen.getByTestId('message.header.title')).toHaveTextContent(/^\s*$/);
+    expect(screen.getByTestId('message.header.title').props.children).toBe('   ');
   });
 });
