@@ -129,9 +129,12 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
   await top(page, 'email.send').click();
   await page.getByText('Email Sent!').waitFor({ timeout: 10000 });
   await top(page, 'messages.screen').waitFor({ timeout: 10000 });
-  const received = folderEmails(app.standin.ctx.data, other, 'read')[0]!;
-  assert.equal(received.from, DEMO.id);
-  assert.equal(received.text, written);
+  const theirs = await fetch(
+    `${app.standin.urls.api}/emails.php?sortflag=read&memberId=${other}&pager_PageID=1`,
+  ).then((r) => r.json() as Promise<{ result: Record<string, string>[] }>);
+  const [row] = theirs.result;
+  assert.deepEqual([row!.P_ID, row!.MSG_TXT, row!.MSG_STAT], [DEMO.id, written, 'N']);
+  const received = { id: row!.MSG_MSG_ID! };
   await top(page, 'messages.tab.sent').click();
   await top(page, `messages.row.${received.id}`).waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate((k) => window.localStorage.getItem(k), key), null);

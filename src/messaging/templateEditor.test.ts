@@ -121,6 +121,15 @@ describe('saving', () => {
     expect(slotText(2)).toBe(TWENTY);
   });
 
+  it('ends a save that gets no answer with the time-out: "Save" again and the alert', async () => {
+    const editor = await opened(2);
+    editor.typed(TWENTY);
+    standin().fault('/templateOverlay.php', { delayMs: 10500, times: 1 });
+    await editor.save();
+    expect(editor.getState().saveStr).toBe('Save');
+    expect(alerts()).toEqual(['The template was not saved. Please try again.']);
+  }, 20000);
+
   it('goes back to "Save" with an alert when the server refuses, and sends nothing twice', async () => {
     const editor = await opened(2);
     editor.typed(TWENTY);
