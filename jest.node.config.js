@@ -4,6 +4,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  // @tus/server, @tus/file-store, @tus/utils and srvx ship ESM only
-  transformIgnorePatterns: ['/node_modules/(?!(@tus|srvx|expo/virtual)/)'],
+  // @tus/server, @tus/file-store, @tus/utils, srvx and emoji-regex ship ESM only
+  transformIgnorePatterns: ['/node_modules/(?!(@tus|srvx|emoji-regex|expo/virtual)/)'],
 };
