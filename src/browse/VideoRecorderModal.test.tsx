@@ -32,7 +32,7 @@ async function renderRecorder() {
       deps={{
         camera: () => cam,
         afterInteractions: (step) => step(),
-        requestPermissions: async () => undefined,
+        requestPermissions: async () => true,
         startUpload,
         get: async () => undefined,
         popup: () => undefined,

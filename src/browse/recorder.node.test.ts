@@ -1,6 +1,7 @@
 import { startUpload } from '../net/upload';
 import { startStandin, type Standin } from '../../standin/server';
 import {
+  PERMISSION_ALERT,
   recordRingPercent,
   uploadingText,
   VideoRecorder,
@@ -40,7 +41,7 @@ function setup(over: Partial<RecorderDeps> = {}, camera = fakeCamera()) {
   const events: string[] = [];
   const deps: RecorderDeps = {
     camera: () => camera,
-    requestPermissions: jest.fn(async () => undefined),
+    requestPermissions: jest.fn(async () => true),
     afterInteractions: (step) => step(),
     startUpload: jest.fn(() => ({ abort: async () => undefined, url: () => null })),
     fileFor: () => Buffer.from('video'),
@@ -79,8 +80,8 @@ describe('VideoRecorder with fake timers', () => {
     });
 
     recorder.startCapture();
-    expect(camera.record).toHaveBeenCalledTimes(1);
     await flush(0);
+    expect(camera.record).toHaveBeenCalledTimes(1);
     expect(state().isRecording).toBe(true);
 
     await flush(15000);
@@ -143,6 +144,31 @@ describe('VideoRecorder with fake timers', () => {
     expect(deps.requestPermissions).toHaveBeenCalled();
     expect(camera.record).not.toHaveBeenCalled();
     expect(state().isRecording).toBe(false);
+  });
+
+  it('records only once the camera and microphone are granted; a refusal alerts and records nothing', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    const ask = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const { recorder, camera, events, state } = setup({ requestPermissions: ask });
+    recorder.open({});
+    recorder.startCapture();
+    recorder.startCapture();
+    await flush(3000);
+    expect(camera.record).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ isRecording: false, time: 0 });
+    answer(true);
+    await flush(2000);
+    expect(camera.record).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ isRecording: true, time: 2 });
+    recorder.stopCapture();
+
+    recorder.open({});
+    recorder.startCapture();
+    answer(false);
+    await flush(3000);
+    expect(camera.record).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ isRecording: false, time: 0 });
+    expect(events).toEqual([`alert ${PERMISSION_ALERT}`]);
   });
 
   it('a failed recording leaves "Start" and nothing to upload', async () => {
@@ -264,7 +290,7 @@ describe('VideoRecorder upload to the real tus server', () => {
         },
         {
           camera: () => camera,
-          requestPermissions: async () => undefined,
+          requestPermissions: async () => true,
           afterInteractions: (step) => step(),
           startUpload,
           fileFor: () => Buffer.alloc(64 * 1024, 7),

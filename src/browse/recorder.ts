@@ -34,7 +34,8 @@ export interface RecorderState {
 export interface RecorderDeps {
   /** The camera view, when it is not attached with attachCamera. */
   camera?(): RecorderCamera | null;
-  requestPermissions(): Promise<void>;
+  /** Asks for the camera and the microphone; true once both are granted. */
+  requestPermissions(): Promise<boolean>;
   /** Runs a step once the interactions under way have finished. */
   afterInteractions(step: () => void): void;
   startUpload(request: UploadRequest): StartedUpload;
@@ -58,6 +59,7 @@ export interface RecorderConfig {
 }
 
 export const DEFAULT_MAX_LENGTH = 60;
+export const PERMISSION_ALERT = 'The camera and the microphone are needed to record your video.';
 export const TICK_MS = 1000;
 
 /** The seconds line's count: the number as it is, no minutes and no leading zeros. */
@@ -90,6 +92,8 @@ export class VideoRecorder {
   private uploadingSession: number | null = null;
   private disposed = false;
   private attached: RecorderCamera | null = null;
+  /** A "Start" waits for the permission answer; further presses meanwhile start nothing more. */
+  private starting = false;
 
   constructor(
     private readonly config: RecorderConfig,
@@ -182,29 +186,44 @@ export class VideoRecorder {
   }
 
   startCapture(): void {
-    this.deps.requestPermissions().catch((e: unknown) => this.deps.log(e));
+    if (this.starting) return;
+    // a recording started before the member answered fails on a fresh install, so wait for it
+    const asked = this.deps.requestPermissions().catch((e: unknown) => {
+      this.deps.log(e);
+      return false;
+    });
     this.set({ percent: 0 });
     if (this.state.maxLength === 0) return;
     const session = this.session;
-    this.defer(() => {
-      if (session !== this.session || !this.state.isOpen || this.disposed) return;
-      const camera = this.camera();
-      if (!camera) {
-        this.deps.log('no camera to record with');
+    const live = () => session === this.session && this.state.isOpen && !this.disposed;
+    this.starting = true;
+    void asked.then((granted) => {
+      this.starting = false;
+      if (!live()) return;
+      if (!granted) {
+        this.deps.alert(PERMISSION_ALERT);
         return;
       }
-      camera.record(this.config.recordOptions ?? {}).then(
-        (data) => {
-          if (session === this.session && !this.disposed) this.set({ recorded: true, recordedData: data });
-        },
-        (e: unknown) => this.deps.log('recording failed:', e),
-      );
+      this.defer(() => {
+        if (!live()) return;
+        const camera = this.camera();
+        if (!camera) {
+          this.deps.log('no camera to record with');
+          return;
+        }
+        camera.record(this.config.recordOptions ?? {}).then(
+          (data) => {
+            if (session === this.session && !this.disposed) this.set({ recorded: true, recordedData: data });
+          },
+          (e: unknown) => this.deps.log('recording failed:', e),
+        );
+      });
+      setTimeout(() => {
+        if (!live()) return;
+        this.startTimer();
+        this.set({ isRecording: true, recorded: false, recordedData: null, time: 0 });
+      }, 0);
     });
-    setTimeout(() => {
-      if (session !== this.session || !this.state.isOpen || this.disposed) return;
-      this.startTimer();
-      this.set({ isRecording: true, recorded: false, recordedData: null, time: 0 });
-    }, 0);
   }
 
   stopCapture(): void {

@@ -15,21 +15,21 @@ describe('requestCameraAndMicPermissions', () => {
   afterAll(() => setLogSink(null));
 
   it.each([
-    [GRANTED, GRANTED, 'You can use the cameras & mic'],
-    [GRANTED, DENIED, 'Permission denied'],
-    [NEVER_ASK_AGAIN, GRANTED, 'Permission denied'],
-  ])('camera %s, microphone %s logs %j', async (camera, mic, line) => {
+    [GRANTED, GRANTED, 'You can use the cameras & mic', true],
+    [GRANTED, DENIED, 'Permission denied', false],
+    [NEVER_ASK_AGAIN, GRANTED, 'Permission denied', false],
+  ])('camera %s, microphone %s logs %j', async (camera, mic, line, granted) => {
     const ask = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockResolvedValue({ [CAMERA]: camera, [RECORD_AUDIO]: mic } as never);
-    await requestCameraAndMicPermissions();
+    await expect(requestCameraAndMicPermissions()).resolves.toBe(granted);
     expect(ask).toHaveBeenCalledWith([CAMERA, RECORD_AUDIO]);
     expect(lines).toEqual([line]);
   });
 
   it('logs a failed request as a warning and does not throw', async () => {
     jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(new Error('no activity'));
-    await expect(requestCameraAndMicPermissions()).resolves.toBeUndefined();
+    await expect(requestCameraAndMicPermissions()).resolves.toBe(false);
     expect(lines[0]).toContain('no activity');
   });
 });

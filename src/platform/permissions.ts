@@ -2,8 +2,8 @@ import { PermissionsAndroid } from 'react-native';
 
 import { log } from './log';
 
-/** Asks for the camera and the microphone in one request; the answer is only logged. */
-export async function requestCameraAndMicPermissions(): Promise<void> {
+/** Asks for the camera and the microphone in one request; true once both are granted. */
+export async function requestCameraAndMicPermissions(): Promise<boolean> {
   try {
     const granted = await PermissionsAndroid.requestMultiple([
       PermissionsAndroid.PERMISSIONS.CAMERA,
@@ -13,7 +13,9 @@ export async function requestCameraAndMicPermissions(): Promise<void> {
       granted[PermissionsAndroid.PERMISSIONS.CAMERA] === PermissionsAndroid.RESULTS.GRANTED &&
       granted[PermissionsAndroid.PERMISSIONS.RECORD_AUDIO] === PermissionsAndroid.RESULTS.GRANTED;
     log.debug(ok ? 'You can use the cameras & mic' : 'Permission denied');
+    return ok;
   } catch (e) {
     log.warn(e);
+    return false;
   }
 }
