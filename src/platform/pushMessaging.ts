@@ -10,6 +10,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 export interface PushMessage {
   data?: Record<string, unknown>;
@@ -21,11 +22,26 @@ const granted = (status: number) =>
 export async function getPushToken(): Promise<string> {
   return getToken(getMessaging());
 }
+/**
+ * From Android 13 on, notifications need the run-time permission POST_NOTIFICATIONS; the push
+ * client's own request answers at once there without asking the member.
+ */
+function asksForNotifications(): boolean {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 33;
+}
+
 /** Whether push permission is granted now. */
 export async function hasPushPermission(): Promise<boolean> {
+  if (asksForNotifications())
+    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   return granted(await hasPermission(getMessaging()));
 }
+/** Asks the member for push permission; true once it is granted. */
 export async function requestPushPermission(): Promise<boolean> {
+  if (asksForNotifications()) {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
   return granted(await requestPermission(getMessaging()));
 }
 export function onTokenRefresh(handler: (token: string) => void): () => void {
