@@ -1,7 +1,10 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+// the linter resolves both to the web twin; jest takes the Android file for the first
+// eslint-disable-next-line import/no-duplicates
 import * as android from './pushMessaging';
+// eslint-disable-next-line import/no-duplicates
 import * as web from './pushMessaging.web';
 
 const { POST_NOTIFICATIONS } = PermissionsAndroid.PERMISSIONS;
