@@ -19,7 +19,12 @@ export function ReportMemberModal() {
   const [reason, setReason] = useState('');
   const width = Math.min(dimensions().width * 0.9, 500);
   const submit = () => {
-    Toast.show({ text: 'Your report has been submitted!', buttonText: 'Okay', duration: 5000 });
+    Toast.show({
+      text: 'Your report has been submitted!',
+      buttonText: 'Okay',
+      duration: 5000,
+      type: 'success',
+    });
     close();
   };
   return (

@@ -116,6 +116,7 @@ describe('ReportMemberModal', () => {
       text: 'Your report has been submitted!',
       buttonText: 'Okay',
       duration: 5000,
+      type: 'success',
     });
 
     await now(() => ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' }));

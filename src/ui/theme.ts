@@ -23,6 +23,8 @@ export const colors = {
   spinner: '#009688',
   /** The colour picker's save button. */
   forestGreen: '#228B22',
+  /** The toast of something that went through (a report sent). */
+  success: '#5cb85c',
   /** The page behind a screen when the member has chosen no background colour. */
   page: '#ffffff',
 } as const;

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Toast, ToastHost } from './toast';
 import { renderWithProviders } from '../../test/renderScreen';
@@ -21,5 +22,17 @@ describe('Toast', () => {
     expect(screen.getByText('Welcome back')).toBeTruthy();
     advance(1500);
     expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['success', '#5cb85c'],
+  ] as const)('type %s draws the bar in %s', (type, colour) => {
+    renderWithProviders(<ToastHost />);
+    act(() => Toast.show({ text: 'Your report has been submitted!', type }));
+    advance(400);
+    const bar = StyleSheet.flatten(screen.getByTestId('toast').props.style) as { backgroundColor?: string };
+    if (colour) expect(bar.backgroundColor).toBe(colour);
+    else expect(bar.backgroundColor).not.toBe('#5cb85c');
   });
 });

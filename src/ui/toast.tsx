@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { colors } from './theme';
+
 export interface ToastOptions {
   text: string;
   buttonText?: string;
@@ -10,7 +12,11 @@ export interface ToastOptions {
   position?: 'bottom' | 'center';
   /** The bar's colour; the kit's own when not given. */
   backgroundColor?: string;
+  /** The look: the plain dark bar (the default), or green for something that went through. */
+  type?: ToastType;
 }
+
+export type ToastType = 'default' | 'success';
 
 type Shown = ToastOptions & { id: number };
 
@@ -30,6 +36,11 @@ export const Toast = {
   },
 };
 
+/** A colour the caller gives wins over the style's own. */
+function colourOf(toast: Shown | null) {
+  return toast?.backgroundColor ? { backgroundColor: toast.backgroundColor } : null;
+}
+
 /** Mounted once at the root, inside the UI kit's provider. */
 export function ToastHost() {
   const [toast, setToast] = useState<Shown | null>(null);
@@ -47,7 +58,7 @@ export function ToastHost() {
       visible={toast !== null}
       onDismiss={() => setToast(null)}
       duration={toast?.duration ?? 3000}
-      style={[styles.bar, toast?.backgroundColor ? { backgroundColor: toast.backgroundColor } : null]}
+      style={[styles.bar, toast?.type === 'success' && styles.success, colourOf(toast)]}
       wrapperStyle={toast?.position === 'center' ? styles.center : undefined}
       action={
         toast?.buttonText
@@ -62,5 +73,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 24 },
+  success: { backgroundColor: colors.success },
   center: { top: 0, bottom: 0, justifyContent: 'center' },
 });
