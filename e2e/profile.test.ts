@@ -125,6 +125,22 @@ test("the member's video plays in the viewer and the map line opens the town", a
   const place = page.frameLocator('[data-testid="map.web"] iframe').locator('#place');
   await place.waitFor({ timeout: 10000 });
   assert.equal(await place.innerText(), `${m.city}, ${m.state}, ${m.countryFull}`);
+  // the framed page cannot take the app away, even right after a click in it
+  const appUrl = page.url();
+  await place.click();
+  const frame = page.frames().find((f) => f.url().includes('/maps/search/'));
+  assert.ok(frame, 'the maps page is framed');
+  const escaped = await frame.evaluate(() => {
+    try {
+      window.top!.location.href = 'about:blank#escaped';
+      return 'navigated';
+    } catch (e) {
+      return String(e);
+    }
+  });
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), appUrl, `the app stays (${escaped})`);
+  await byTestId(page, 'map.screen').waitFor();
   await byTestId(page, 'map.close').click();
   await byTestId(page, 'map.screen').waitFor({ state: 'detached', timeout: 10000 });
   await byTestId(page, 'profile.screen').waitFor();

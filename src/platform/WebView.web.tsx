@@ -6,6 +6,12 @@ import type { AppWebViewProps } from './WebView';
 export type { AppWebViewProps } from './WebView';
 
 /**
+ * What a framed page may do: run its scripts, keep its own cookies, send forms and open new
+ * windows, but never navigate the app itself away (no top navigation).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/**
  * The browser has no native web view: an iframe stands in. Headers cannot be set on a frame's
  * load, so they are left out, and a frame reports no load failure; a message the framed page posts
  * to its parent reaches onMessage with the page's origin.
@@ -31,6 +37,7 @@ export function AppWebView({ uri, onMessage, spinner, hideTop, style, testID }: 
         src: uri,
         title: 'web page',
         onLoad: () => setLoading(false),
+        sandbox: FRAME_SANDBOX,
         style: {
           border: 0,
           width: '100%',
