@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 
 import { AppRouter, navigationRef } from '../nav/router';
 import { setLogSink } from '../platform/log';
@@ -141,6 +141,8 @@ describe('the results screen', () => {
   it('shows the empty page with its way back to the online members; the age filter loads again', async () => {
     await openResults({ keyword: 'nobody writes this' });
     expect(await screen.findByTestId('results.empty')).toHaveTextContent(/This page is empty\.\.\./);
+    // an empty answer ends the list: nothing to pull
+    expect(screen.getByTestId('results.empty').props.refreshControl).toBeUndefined();
     expect(screen.queryByTestId('results.list')).toBeNull();
     fireEvent(screen.getByTestId('results.age'), 'onValueChange', '1828');
     await waitFor(() =>
@@ -150,6 +152,46 @@ describe('the results screen', () => {
     expect(AppRouter.currentKey()).toBe('results');
     expect(await screen.findAllByTestId('results.cell.K10000001')).toHaveLength(1);
     expect(requestsTo('/onlines.php')).toHaveLength(1);
+  });
+
+  it('draws a member that a page repeats as a row of its own and goes on to the end', async () => {
+    const row = (id: string) => ({ key: id, P_ID: id, P_FIRSTNAME: id, onlineColor: 'G' });
+    // the first two pages repeat members (the second one repeats the first), then the list runs on
+    standin().fault('/favorites.php', {
+      status: 200,
+      times: 2,
+      body: { result: [row('K10000001'), row('K10000002'), row('K10000001')], total: 6 },
+    });
+    await openResults({ resultType: 'favorites' });
+    await screen.findAllByTestId('results.cell.K10000002');
+    await waitFor(
+      () => {
+        if (requestsTo('/favorites.php').length < 2)
+          fireEvent(screen.getByTestId('results.list'), 'onEndReached');
+        expect(screen.getAllByTestId('results.cell.K10000001')).toHaveLength(4);
+      },
+      { timeout: 5000 },
+    );
+    expect(screen.getAllByTestId('results.cell.K10000002')).toHaveLength(2);
+    const view = screen.UNSAFE_getByType(FlatList);
+    const keys = (view.props.data as unknown[]).map((row, i) => view.props.keyExtractor(row, i) as string);
+    expect(new Set(keys).size).toBe(6);
+    await waitFor(() => {
+      if (requestsTo('/favorites.php').length < 3)
+        fireEvent(screen.getByTestId('results.list'), 'onEndReached');
+      expect(requestsTo('/favorites.php')).toHaveLength(3);
+    });
+    expect(requestsTo('/favorites.php').map((r) => r.query.pager_PageID)).toEqual(['1', '2', '3']);
+  });
+
+  it('a failed first page can be asked for again with a pull on the empty page', async () => {
+    standin().fault('/favorites.php', { status: 500, times: 2 });
+    await openResults({ resultType: 'favorites' });
+    const empty = await screen.findByTestId('results.empty');
+    expect(empty).toHaveTextContent(/This page is empty\.\.\./);
+    await act(async () => empty.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('results.cell.K10000001')).toBeTruthy();
+    expect(requestsTo('/favorites.php').map((r) => r.query.pager_PageID)).toEqual(['1', '1', '1']);
   });
 
   it('hides the total line for good once the list scrolls past 50 points', async () => {

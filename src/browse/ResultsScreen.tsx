@@ -26,6 +26,7 @@ import { AppTopBar } from '../shell/AppTopBar';
 import { LoadingModal } from '../shell/LoadingModal';
 import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { distinctKeys } from '../ui/listKeys';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { firstVisibleIndex, ListTopButton } from '../ui/ScrollTopButton';
 import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
@@ -139,13 +140,16 @@ export function ResultsScreen() {
     [s.memberId, s.resultType, s.viewId, bgcolor, list],
   );
   const layout = layoutOf(s.numColumns);
+  // a page may repeat members already shown: each repeat is a row of its own
+  const keys = useMemo(() => distinctKeys(s.data, rowKey), [s.data]);
+  const keyExtractor = useCallback((row: MemberListItem, i: number) => keys[i] ?? rowKey(row, i), [keys]);
   const renderItem = useCallback(
     ({ item, index: i }: ListRenderItemInfo<MemberListItem>) => {
       if (layout === 'gallery') return <GalleryCell row={item} index={i} ctx={ctx} />;
       if (layout === 'standard') return <StandardCard row={item} ctx={ctx} />;
-      return <NoticeRow row={item} rowKey={rowKey(item, i)} ctx={ctx} />;
+      return <NoticeRow row={item} rowKey={keyExtractor(item, i)} ctx={ctx} />;
     },
-    [layout, ctx],
+    [layout, ctx, keyExtractor],
   );
 
   const countries = useMemo(() => [...s.countries].sort(), [s.countries]);
@@ -228,7 +232,7 @@ export function ResultsScreen() {
           style={styles.list}
           data={s.data}
           numColumns={Math.max(1, s.numColumns)}
-          keyExtractor={rowKey}
+          keyExtractor={keyExtractor}
           renderItem={renderItem}
           ListFooterComponent={footer}
           onEndReached={list._endReached}
@@ -246,6 +250,8 @@ export function ResultsScreen() {
           testID="results.empty"
           text="This page is empty..."
           onPress={() => AppRouter.open('results')}
+          // a first page that failed leaves the list open: a pull asks for it again
+          onRefresh={s.currentNum > 0 ? list._endReached : undefined}
         />
       ) : null}
       <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." animationType="fade" />

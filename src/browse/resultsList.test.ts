@@ -94,6 +94,18 @@ describe('paging', () => {
     expect(list.getState().data).toHaveLength(40);
   });
 
+  it('a failed first page is asked for again at the next end, as page 1', async () => {
+    standin().fault('/favorites.php', { status: 500, times: 2 });
+    const list = listOf({ resultType: 'favorites' });
+    await list._loadMoreData('favorites', true);
+    expect(list.getState()).toMatchObject({ data: [], loadedData: true, currentNum: OPEN_END_MARK, page: 0 });
+    list._endReached();
+    await until(() => !list.getState().loadingData);
+    expect(pagesAsked('/favorites.php')).toEqual(['1', '1', '1']);
+    expect(list.getState()).toMatchObject({ page: 1 });
+    expect(list.getState().data).toHaveLength(20);
+  });
+
   it('an empty first page ends the list; the age filter still reloads it, the country filter cannot', async () => {
     const list = listOf({ keyword: 'nobody writes this' });
     await list._loadMoreData('onlines', true);

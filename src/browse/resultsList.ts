@@ -131,12 +131,13 @@ export class ResultsList extends StateHolder<ResultsListState> {
     if (!answer.ok) {
       if (generation !== this.generation) return;
       log.warn('results page failed:', request.path, 'page', s.page, answer.status ?? 'no answer');
-      // the list stays as it was, and reaching its end asks for the same page again
+      // the list stays as it was, and reaching its end (or a pull on the empty page) asks for the
+      // same page again: `page` goes back to the last page loaded, 0 when not even the first was
       this.set({
         loadingData: false,
         loadingModal: false,
         loadedData: true,
-        page: Math.max(1, this.getState().page - 1),
+        page: Math.max(0, this.getState().page - 1),
       });
       return;
     }

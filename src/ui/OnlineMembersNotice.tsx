@@ -1,15 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
 /**
  * What an empty list shows in place of its rows: a large line of text and the rounded button
- * "Click here to view online members" (the screen says what a press does). Test ids: `testID` and
+ * "Click here to view online members" (the screen says what a press does). With `onRefresh`, a
+ * pull on it asks for the list again (a list whose load failed). Test ids: `testID` and
  * `<testID>.online`.
  */
-export function OnlineMembersNotice(props: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <View style={styles.empty} testID={props.testID}>
+export function OnlineMembersNotice(props: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+  onRefresh?: () => void;
+}) {
+  const content = (
+    <>
       <Text style={styles.emptyText}>{props.text}</Text>
       <Pressable
         testID={`${props.testID}.online`}
@@ -19,7 +25,23 @@ export function OnlineMembersNotice(props: { text: string; onPress: () => void; 
       >
         <Text style={styles.pillText}>Click here to view online members</Text>
       </Pressable>
-    </View>
+    </>
+  );
+  if (!props.onRefresh) {
+    return (
+      <View style={styles.empty} testID={props.testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={styles.empty}
+      testID={props.testID}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={props.onRefresh} />}
+    >
+      {content}
+    </ScrollView>
   );
 }
 
