@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 
 import { Image } from 'expo-image';
 
@@ -160,6 +160,22 @@ describe('chat rows', () => {
     expect(rows()).toEqual([{ ...fixture[0], offline: '' }, fixture[1]]);
     expect(screen.getByTestId(`chatlist.message.${SUPPORT}`)).toHaveTextContent('Welcome');
     expect(startChat).toHaveBeenCalledWith(DEMO, SUPPORT);
+  });
+
+  it('a member the answer names twice draws twice; an odd id draws a row without an id', () => {
+    const twice = [
+      ...fixture,
+      { ...fixture[1], chatmsg: 'Again' },
+      { P_ID: { toString: 1 }, chatmsg: 'Odd' },
+    ];
+    appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: twice as ChatListItem[] });
+    renderPanel();
+    expect(screen.getAllByTestId('chatlist.item.K10000004')).toHaveLength(2);
+    expect(screen.getByText('Again')).toBeTruthy();
+    expect(screen.getByTestId('chatlist.message.')).toHaveTextContent('Odd');
+    const view = screen.UNSAFE_getByType(FlatList);
+    const keys = twice.map((row, i) => view.props.keyExtractor(row, i) as string);
+    expect(new Set(keys).size).toBe(4);
   });
 
   it('a photo opens the profile with source chatList', () => {

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -20,10 +20,17 @@ import { errorText, log } from '../platform/log';
 import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { confirmDialog } from '../ui/alert';
+import { distinctKeys } from '../ui/listKeys';
 import { showsCounter } from './badges';
 import { reloadChatList } from './chatList';
 import { openProfile, startChat } from './memberActions';
 import { colors, onlineColorOf } from '../ui/theme';
+
+/** A member id as a row carries it: a text, or a number the server sent unquoted; else none. */
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 /** The row's name with its online dot; a code other than G, Y or R shows the name without a dot. */
 export function onlineName(onlineColor: unknown, firstName: unknown) {
@@ -70,7 +77,7 @@ export function ChatListPanel() {
         type: 'UPDATE_CHATLIST',
         chatlist: list.map((r) => (r === row ? { ...r, offline: '' } : r)),
       });
-      startChat(memberId, String(row.P_ID ?? '')).catch((e: unknown) => {
+      startChat(memberId, idText(row.P_ID)).catch((e: unknown) => {
         log.warn('opening the chat failed', errorText(e));
       });
     },
@@ -81,7 +88,7 @@ export function ChatListPanel() {
     (row: ChatListItem) => {
       dispatch({ type: 'DELETE_CHATLIST', item: row });
       // the reload below shows what the server holds, whatever this answers
-      void deleteChat(memberId, String(row.P_ID ?? ''));
+      void deleteChat(memberId, idText(row.P_ID));
       dispatch({ type: 'OPEN_CHAT' });
       reloadChatList(memberId);
     },
@@ -103,7 +110,7 @@ export function ChatListPanel() {
 
   const _renderChatItem = useCallback(
     ({ item: row }: ListRenderItemInfo<ChatListItem>) => {
-      const id = String(row.P_ID ?? '');
+      const id = idText(row.P_ID);
       const support = id === settings.supportMemberId;
       const unread = showsCounter(row.offline);
       const message = typeof row.chatmsg === 'string' ? row.chatmsg : '';
@@ -156,6 +163,11 @@ export function ChatListPanel() {
     [openChat, askToRemove],
   );
 
+  const list = useMemo(() => rows ?? [], [rows]);
+  // the same member can come twice in one answer: each row stays a row of its own
+  const keys = useMemo(() => distinctKeys(list, (row, i) => idText(row.P_ID) || `row-${i}`), [list]);
+  const keyExtractor = useCallback((_row: ChatListItem, i: number) => keys[i] ?? `row-${i}`, [keys]);
+
   const showPanel = chatopen && chatting === '';
   const height = Math.max(0, windowHeight() - redheight);
 
@@ -187,8 +199,8 @@ export function ChatListPanel() {
           </View>
           <FlatList
             testID="chatlist.list"
-            data={rows ?? []}
-            keyExtractor={(row, index) => (row.P_ID ? String(row.P_ID) : `row-${index}`)}
+            data={list}
+            keyExtractor={keyExtractor}
             renderItem={_renderChatItem}
             ItemSeparatorComponent={Separator}
             refreshControl={
