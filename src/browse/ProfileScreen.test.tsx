@@ -5,6 +5,7 @@ import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
+import * as photoSwiper from './PhotoSwiper';
 import { ProfileScreen } from './ProfileScreen';
 import { renderScenes } from '../../test/renderScreen';
 
@@ -240,5 +241,26 @@ describe('ProfileScreen actions', () => {
       ['videoplay', { src: m.video }],
       ['map', { P_CITY: m.city, P_STATE: m.state, P_COUNTRYFULL: m.countryFull }],
     ]);
+  });
+});
+
+describe('ProfileScreen scrolling', () => {
+  it('redraws the page only when the scroll crosses the line where "TOP" shows', async () => {
+    const swiper = jest.spyOn(photoSwiper, 'PhotoSwiper');
+    await openProfile({ P_ID: AWAITING, source: 'results' });
+    await loaded();
+    const drawn = swiper.mock.calls.length;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('profile.scroll'), { nativeEvent: { contentOffset: { y } } });
+    // the test window is 750 wide: "TOP" shows below 1.33 × 750
+    for (let y = 0; y < 900; y += 30) scrollTo(y);
+    expect(screen.queryByTestId('profile.top')).toBeNull();
+    expect(swiper.mock.calls.length).toBe(drawn);
+    scrollTo(1200);
+    for (let y = 1200; y < 3000; y += 30) scrollTo(y);
+    expect(screen.getByTestId('profile.top')).toBeTruthy();
+    expect(swiper.mock.calls.length).toBeLessThanOrEqual(drawn + 1);
+    scrollTo(0);
+    expect(screen.queryByTestId('profile.top')).toBeNull();
   });
 });

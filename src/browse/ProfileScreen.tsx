@@ -68,7 +68,8 @@ export function ProfileScreen() {
   const [source] = useState(() => text(params.source));
   const [screen] = useState(() => ({ width: Math.round(window.width), height: Math.round(window.height) }));
   const [shownState, setShown] = useState<Shown>({ data: {}, favoriteNum: 0, blockedNum: 0 });
-  const [yPos, setYPos] = useState(0);
+  // only whether the page is past the photo is state: a scroll event that does not cross it redraws nothing
+  const [scrolledDown, setScrolledDown] = useState(false);
   const scroll = useRef<ScrollView | null>(null);
   const recorder = useRef<VideoRecorderHandle | null>(null);
   const { data, favoriteNum, blockedNum } = shownState;
@@ -147,7 +148,8 @@ export function ProfileScreen() {
       P_COUNTRYFULL: data.P_COUNTRYFULL,
     });
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setYPos(e.nativeEvent.contentOffset.y);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolledDown(e.nativeEvent.contentOffset.y > 1.33 * screen.width);
 
   const own = isOwnProfile(data, memberId);
   const photos = data.PHOTOS === undefined ? null : photoList(data.PHOTOS);
@@ -308,7 +310,7 @@ export function ProfileScreen() {
         />
       </ScrollView>
 
-      {yPos > 1.33 * screen.width ? (
+      {scrolledDown ? (
         <ScrollTopButton
           testID="profile.top"
           style={styles.top}
