@@ -14,7 +14,7 @@ import { appStore, useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
-import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
+import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
 /** The background colour most screens paint: chosen on a wheel, shown at once, saved on the server. */
 export function BackgroundColorScreen() {

@@ -30,7 +30,7 @@ import {
   uploadingCaption,
   withSlot,
 } from './photoSlots';
-import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
+import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
 /** One picture per pick, scaled down to at most 1000 x 1000 at the highest quality. */
 export const PHOTO_GALLERY: GalleryOptions = {

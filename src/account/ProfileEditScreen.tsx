@@ -11,7 +11,7 @@ import type { MemberProfile } from '../state';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
-import { useLoginWhenSignedOut, useOwnMemberId } from './WebPageScreen';
+import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
 interface Entry {
   id: string;

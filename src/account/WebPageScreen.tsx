@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -9,7 +9,6 @@ import { AppWebView, type AppWebViewProps } from '../platform/WebView';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { applyBearer } from '../session/bearer';
 import { signOut } from '../session/signIn';
-import { ownMemberId } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenBackHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
@@ -25,22 +24,6 @@ export interface WebPageConfig extends Pick<
   headerHeight?: number;
   /** A page that fails to load raises an alert with the web view's report. */
   reportLoadErrors?: boolean;
-}
-
-/** The signed-in member's id as it was when the screen was built; '' when nobody is signed in. */
-export function useOwnMemberId(): string {
-  const [memberId] = useState(ownMemberId);
-  return memberId;
-}
-
-/** A screen that needs a member sends a signed-out visitor (a deep link, say) to the login. */
-export function useLoginWhenSignedOut(memberId: string): boolean {
-  useEffect(() => {
-    if (memberId) return;
-    AppRouter.pop();
-    AppRouter.open('login');
-  }, [memberId]);
-  return memberId !== '';
 }
 
 /**

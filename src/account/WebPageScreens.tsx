@@ -4,7 +4,8 @@ import { settings } from '../config/settings';
 import { useSceneParams } from '../nav/router';
 import { appStore } from '../state';
 import { colors } from '../ui/theme';
-import { useLoginWhenSignedOut, useOwnMemberId, WebPageScreen, type WebPageConfig } from './WebPageScreen';
+import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
+import { WebPageScreen, type WebPageConfig } from './WebPageScreen';
 import {
   base64Header,
   blogPageUrl,
