@@ -14,11 +14,7 @@ import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
 import { composeFor } from './compose';
-import { TEMPLATE_SLOTS } from './templateEditor';
-import { SLOT_PICTURES, TemplateSlotButton } from './TemplateSlotButton';
-
-const FOCUSED_BORDER = '#ff0000';
-const BLURRED_BORDER = '#ccc';
+import { TemplateSlotRow, useFocusBorder } from './TemplateSlotButton';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -34,7 +30,7 @@ export function ComposeEmailScreen() {
   );
   const s = useSyncExternalStore(compose.subscribe, compose.getState);
   const keyboardShown = useKeyboardShown();
-  const [borderColor, setBorderColor] = useState<string | undefined>(undefined);
+  const border = useFocusBorder();
   const item = params.item && typeof params.item === 'object' ? params.item : {};
   const photo = text((item as { PHOTO?: unknown }).PHOTO);
   const data = s.data;
@@ -91,17 +87,11 @@ export function ComposeEmailScreen() {
           </Pressable>
           <View style={styles.templateColumn}>
             <Text style={styles.templateTitle}>SEND SAVED EMAIL MESSAGES</Text>
-            <View style={styles.slots}>
-              {TEMPLATE_SLOTS.map((n) => (
-                <TemplateSlotButton
-                  key={n}
-                  testID={`email.template.${n}`}
-                  accessibilityLabel={`Saved Email ${n}`}
-                  source={SLOT_PICTURES[n]!}
-                  onPress={() => void compose.pickTemplate(n)}
-                />
-              ))}
-            </View>
+            <TemplateSlotRow
+              testIDPrefix="email.template"
+              onPick={(n) => void compose.pickTemplate(n)}
+              style={styles.slots}
+            />
           </View>
         </View>
         <TextInput
@@ -110,9 +100,9 @@ export function ComposeEmailScreen() {
           value={s.content}
           selection={s.selection}
           onChangeText={compose.typed}
-          onFocus={() => setBorderColor(FOCUSED_BORDER)}
-          onBlur={() => setBorderColor(BLURRED_BORDER)}
-          style={[styles.text, { height: keyboardShown ? 300 : 500 }, borderColor ? { borderColor } : null]}
+          onFocus={border.onFocus}
+          onBlur={border.onBlur}
+          style={[styles.text, { height: keyboardShown ? 300 : 500 }, border.borderStyle]}
         />
       </ScrollView>
       <Pressable
@@ -145,7 +135,7 @@ const styles = StyleSheet.create({
   composePicture: { width: 45, height: 45, borderColor: colors.red, borderWidth: 1, borderRadius: 5 },
   templateColumn: { flex: 1, marginLeft: 5 },
   templateTitle: { fontWeight: 'bold', fontSize: 18, color: colors.brandRed, textAlign: 'center' },
-  slots: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+  slots: { marginTop: 4 },
   text: {
     borderWidth: 1,
     backgroundColor: colors.white,

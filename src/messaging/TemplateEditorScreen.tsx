@@ -13,19 +13,17 @@ import { ownMemberId } from '../state';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
-import { SLOT_PICTURES, TemplateSlotButton } from './TemplateSlotButton';
-import { editorFor, editorTitle, TEMPLATE_SLOTS } from './templateEditor';
+import { TemplateSlotRow, useFocusBorder } from './TemplateSlotButton';
+import { editorFor, editorTitle } from './templateEditor';
 
 const SAVE_GREEN = '#228B22';
-const FOCUSED_BORDER = '#ff0000';
-const BLURRED_BORDER = '#ccc';
 
 export function TemplateEditorScreen() {
   const params = useSceneParams('template');
   const [editor] = useState(() => editorFor(ownMemberId(), params.nth));
   const s = useSyncExternalStore(editor.subscribe, editor.getState);
   const keyboardShown = useKeyboardShown();
-  const [borderColor, setBorderColor] = useState<string | undefined>(undefined);
+  const border = useFocusBorder(editor.focused);
 
   useEffect(() => {
     void editor.load(editor.getState().nth);
@@ -55,18 +53,12 @@ export function TemplateEditorScreen() {
             </View>
           </View>
         )}
-        <View style={styles.slots}>
-          {TEMPLATE_SLOTS.map((n) => (
-            <TemplateSlotButton
-              key={n}
-              testID={`template.slot.${n}`}
-              accessibilityLabel={`Saved Email ${n}`}
-              source={SLOT_PICTURES[n]!}
-              active={n === s.nth}
-              onPress={() => void editor.load(n)}
-            />
-          ))}
-        </View>
+        <TemplateSlotRow
+          testIDPrefix="template.slot"
+          active={s.nth}
+          onPick={(n) => void editor.load(n)}
+          style={styles.slots}
+        />
         <View style={styles.saveRow}>
           <Text style={styles.dear}>Dear XXX,</Text>
           <Pressable
@@ -84,12 +76,9 @@ export function TemplateEditorScreen() {
           value={s.content}
           onChangeText={editor.typed}
           placeholder="Input text here"
-          onFocus={() => {
-            editor.focused();
-            setBorderColor(FOCUSED_BORDER);
-          }}
-          onBlur={() => setBorderColor(BLURRED_BORDER)}
-          style={[styles.text, { height: keyboardShown ? 250 : 500 }, borderColor ? { borderColor } : null]}
+          onFocus={border.onFocus}
+          onBlur={border.onBlur}
+          style={[styles.text, { height: keyboardShown ? 250 : 500 }, border.borderStyle]}
         />
       </ScrollView>
     </ScreenFrame>
@@ -103,7 +92,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   introBox: { backgroundColor: '#eeeeee', padding: 10, borderRadius: 10 },
   introText: { fontWeight: 'bold', fontSize: 18 },
-  slots: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 15 },
+  slots: { marginTop: 15 },
   saveRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

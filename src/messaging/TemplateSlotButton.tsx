@@ -1,7 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { TEMPLATE_SLOTS } from './templateEditor';
 
 /** The packaged pictures of the six template slots, by slot number. */
 export const SLOT_PICTURES: Readonly<Record<number, number>> = {
@@ -47,4 +49,44 @@ export function TemplateSlotButton(props: {
 const styles = StyleSheet.create({
   picture: { width: 50, height: 30 },
   active: { borderColor: colors.red, borderWidth: 1, borderRadius: 5 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
 });
+
+/** The six slot buttons in one row; `active` marks the slot shown (the editor's), if any. */
+export function TemplateSlotRow(props: {
+  onPick: (nth: number) => void;
+  active?: number;
+  testIDPrefix: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, props.style]}>
+      {TEMPLATE_SLOTS.map((n) => (
+        <TemplateSlotButton
+          key={n}
+          testID={`${props.testIDPrefix}.${n}`}
+          accessibilityLabel={`Saved Email ${n}`}
+          source={SLOT_PICTURES[n]!}
+          active={n === props.active}
+          onPress={() => props.onPick(n)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const FOCUSED_BORDER = '#ff0000';
+const BLURRED_BORDER = '#ccc';
+
+/** The text area's border: red while it has the focus, grey after, the kit's own before the first focus. */
+export function useFocusBorder(onFocus?: () => void) {
+  const [borderColor, setBorderColor] = useState<string | undefined>(undefined);
+  return {
+    borderStyle: borderColor ? { borderColor } : null,
+    onFocus: () => {
+      onFocus?.();
+      setBorderColor(FOCUSED_BORDER);
+    },
+    onBlur: () => setBorderColor(BLURRED_BORDER),
+  };
+}
