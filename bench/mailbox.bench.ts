@@ -4,7 +4,7 @@ import { runScrollPagingBench } from './scrollPaging';
 
 /**
  * The mailbox on the web build: 25 pages (500 e-mails) of the In Box, opened by its link and loaded
- * by scrolling to the end. BENCH_BASE_PORT picks the stand-in's ports (8740); BENCH_SKIP_BUILD=1
+ * by scrolling to the end. BENCH_BASE_PORT picks the stand-in's ports (8760); BENCH_SKIP_BUILD=1
  * reuses an earlier build.
  */
 const PAGES = 25;
@@ -12,7 +12,7 @@ let inbox: string[] = [];
 
 runScrollPagingBench({
   name: 'mailbox',
-  defaultPort: 8740,
+  defaultPort: 8760,
   pages: PAGES,
   pageSize: PAGE_SIZE,
   requestPath: '/emails.php',
