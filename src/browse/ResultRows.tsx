@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
@@ -67,6 +67,45 @@ function ActionText(props: { label: string; onPress: () => void; testID: string 
   );
 }
 
+/** The member's picture with the online dot (at `dotBottom`); a press opens the member. */
+function MemberPicture(props: {
+  row: MemberListItem;
+  id: string;
+  dotBottom?: number;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable testID={`results.row.${props.id}`} onPress={props.onPress}>
+      <Image
+        source={{ uri: rowPhotoUrl(props.row) }}
+        style={styles.picture}
+        contentFit="cover"
+        priority="normal"
+        recyclingKey={props.id}
+      />
+      {onlineDot(props.row.onlineColor, 24, props.dotBottom)}
+      {props.children}
+    </Pressable>
+  );
+}
+
+/** E-mail, smile and chat with the member, the chat under the label given. */
+function ContactActions(props: { row: MemberListItem; id: string; memberId: string; chatLabel: string }) {
+  const { row, id, memberId } = props;
+  return (
+    <>
+      <ActionText label="Email" testID={`results.email.${id}`} onPress={() => void composeEmail(row)} />
+      <ActionText label="Smile" testID={`results.smile.${id}`} onPress={() => void sendSmile(memberId, id)} />
+      <ActionText
+        label={props.chatLabel}
+        testID={`results.chat.${id}`}
+        onPress={() => void startChat(memberId, id)}
+      />
+    </>
+  );
+}
+
 /** Two per row; the picture opens the profile with the row. */
 export const GalleryCell = memo(function GalleryCell({
   row,
@@ -86,21 +125,13 @@ export const GalleryCell = memo(function GalleryCell({
       testID={`results.cell.${id}`}
       style={[styles.cell, index % 2 === 1 && styles.cellRight, { backgroundColor: ctx.bgcolor }]}
     >
-      <Pressable testID={`results.row.${id}`} onPress={openMember}>
-        <Image
-          source={{ uri: rowPhotoUrl(row) }}
-          style={styles.picture}
-          contentFit="cover"
-          priority="normal"
-          recyclingKey={id}
-        />
-        {onlineDot(row.onlineColor, 24)}
+      <MemberPicture row={row} id={id} onPress={openMember}>
         {isNewMember(row, ctx.viewId) ? (
           <View style={styles.newBadge} testID={`results.new.${id}`}>
             <Text style={styles.newText}>NEW </Text>
           </View>
         ) : null}
-      </Pressable>
+      </MemberPicture>
       <View style={styles.titleLine}>
         <Text style={styles.galleryTitle} numberOfLines={1}>
           {galleryTitle(row)}
@@ -136,17 +167,7 @@ export const GalleryCell = memo(function GalleryCell({
       </View>
       <Text numberOfLines={1}>{text(row.P_CITY)}</Text>
       <View style={styles.actions}>
-        <ActionText label="Email" testID={`results.email.${id}`} onPress={() => void composeEmail(row)} />
-        <ActionText
-          label="Smile"
-          testID={`results.smile.${id}`}
-          onPress={() => void sendSmile(ctx.memberId, id)}
-        />
-        <ActionText
-          label="Chat "
-          testID={`results.chat.${id}`}
-          onPress={() => void startChat(ctx.memberId, id)}
-        />
+        <ContactActions row={row} id={id} memberId={ctx.memberId} chatLabel="Chat " />
       </View>
     </View>
   );
@@ -165,37 +186,19 @@ export const StandardCard = memo(function StandardCard({
   const [smiled, viewed, photos] = cardBarTexts(row);
   return (
     <View testID={`results.card.${id}`} style={styles.card}>
-      <Pressable testID={`results.row.${id}`} onPress={() => openProfile(row)}>
-        <Image
-          source={{ uri: rowPhotoUrl(row) }}
-          style={styles.picture}
-          contentFit="cover"
-          priority="normal"
-          recyclingKey={id}
-        />
-        {onlineDot(row.onlineColor, 24, 42)}
+      <MemberPicture row={row} id={id} dotBottom={42} onPress={() => openProfile(row)}>
         <View style={styles.cardBar}>
           <Text style={styles.cardBarText}>{smiled}</Text>
           <Text style={styles.cardBarText}>{viewed}</Text>
           <Text style={styles.cardBarText}>{photos}</Text>
         </View>
-      </Pressable>
+      </MemberPicture>
       <Text style={styles.cardTitle}>{cardTitle(row)}</Text>
       <Text style={styles.centred}>
         <Text style={styles.onlineText}>Online Now</Text> {cardPlace(row)}
       </Text>
       <View style={styles.cardActions}>
-        <ActionText label="Email" testID={`results.email.${id}`} onPress={() => void composeEmail(row)} />
-        <ActionText
-          label="Smile"
-          testID={`results.smile.${id}`}
-          onPress={() => void sendSmile(ctx.memberId, id)}
-        />
-        <ActionText
-          label="Chat / Video"
-          testID={`results.chat.${id}`}
-          onPress={() => void startChat(ctx.memberId, id)}
-        />
+        <ContactActions row={row} id={id} memberId={ctx.memberId} chatLabel="Chat / Video" />
         {hasVideo(row) ? (
           <ActionText label="Play Video" testID={`results.video.${id}`} onPress={() => playVideo(row)} />
         ) : (

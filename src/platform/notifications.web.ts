@@ -3,15 +3,9 @@
  * A click on a shown notification is reported as a press to the foreground handler.
  */
 import { log } from './log';
+import type { NotificationDescription, NotificationEvent } from './notifications';
 
-export type NotificationDescription = Record<string, unknown> & {
-  id?: string;
-  data?: Record<string, unknown>;
-};
-export interface NotificationEvent {
-  type: 'press' | 'dismissed' | 'other';
-  notification?: NotificationDescription;
-}
+export type { NotificationDescription, NotificationEvent };
 
 export const NOTICE_CHANNEL = { id: 'notice', name: 'Notice Channel', importance: 4, badge: true } as const;
 

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Card, Checkbox, TextInput } from 'react-native-paper';
+import { Button, Card, Checkbox } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
 import { completeSignIn, requestSignIn } from '../session/signIn';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
-import { loginCheck, trimmed } from './checks';
+import { loginCheck } from './checks';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST } from './signIn';
-import { PasswordEye } from './PasswordEye';
+import { EmailField, PasswordField } from './CredentialFields';
 import { SigninBrand } from './SigninBrand';
 import { useStoredSignIn } from './storedSignIn';
 import { colors } from '../ui/theme';
@@ -52,41 +52,29 @@ export function LoginScreen() {
       <Card style={styles.card}>
         <SigninBrand />
         <Card.Content>
-          <TextInput
+          <EmailField
             testID="login.email"
-            label="Email:"
             value={email}
-            onChangeText={(t) => setEmail(trimmed(t))}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
+            onChange={setEmail}
             textContentType="emailAddress"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
+            onNext={() => passwordField.current?.focus()}
             style={styles.field}
           />
-          <View style={styles.row}>
-            <TextInput
-              ref={passwordField}
-              testID="login.password"
-              label="Password:"
-              value={password}
-              onChangeText={(t) => setPassword(trimmed(t))}
-              secureTextEntry={securePwd}
-              autoCapitalize="none"
-              autoComplete="password"
-              textContentType="password"
-              returnKeyType="done"
-              onSubmitEditing={() => void _login()}
-              style={[styles.field, styles.grow]}
-            />
-            <PasswordEye
-              testID="login.togglePwd"
-              hidden={securePwd}
-              onToggle={() => setSecurePwd((v) => !v)}
-              style={styles.eye}
-            />
-          </View>
+          <PasswordField
+            ref={passwordField}
+            testID="login.password"
+            eyeTestID="login.togglePwd"
+            value={password}
+            onChange={setPassword}
+            hidden={securePwd}
+            onToggle={() => setSecurePwd((v) => !v)}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmit={() => void _login()}
+            style={styles.field}
+            eyeStyle={styles.eye}
+          />
           <Checkbox.Item
             testID="login.remember"
             label="Remember me for Login"
@@ -127,8 +115,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eee' },
   card: { margin: 12, paddingBottom: 12, backgroundColor: colors.white },
   field: { marginBottom: 10, backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
   eye: { paddingBottom: 10 },
   main: { marginTop: 10, paddingVertical: 4 },
   button: { marginTop: 10 },

@@ -28,7 +28,7 @@ import {
   trimmed,
 } from './checks';
 import { LoginLink } from './LoginLink';
-import { PasswordEye } from './PasswordEye';
+import { EmailField, PasswordField } from './CredentialFields';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST } from './signIn';
 import { colors } from '../ui/theme';
 
@@ -236,36 +236,28 @@ export function RegisterScreen() {
         style={styles.field}
       />
       <Text style={styles.label}>{"What's your email address?"}</Text>
-      <TextInput
+      <EmailField
         testID="register.email"
-        label="Email:"
         value={email}
-        onChangeText={(t) => setEmail(trimmed(t))}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
+        onChange={setEmail}
+        onNext={() => passwordField.current?.focus()}
         left={
           <TextInput.Icon icon={({ size, color }) => <Fontisto name="email" size={size} color={color} />} />
         }
         style={styles.field}
       />
       <Text style={styles.label}>{"What's your password?"}</Text>
-      <View style={styles.row}>
-        <TextInput
-          ref={passwordField}
-          testID="register.password"
-          label="Password:"
-          value={password}
-          onChangeText={(t) => setPassword(trimmed(t))}
-          secureTextEntry={hidePwd}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          style={[styles.field, styles.grow]}
-        />
-        <PasswordEye testID="register.togglePwd" hidden={hidePwd} onToggle={() => setHidePwd((h) => !h)} />
-      </View>
+      <PasswordField
+        ref={passwordField}
+        testID="register.password"
+        eyeTestID="register.togglePwd"
+        value={password}
+        onChange={setPassword}
+        hidden={hidePwd}
+        onToggle={() => setHidePwd((h) => !h)}
+        autoComplete="new-password"
+        style={styles.field}
+      />
       <Text style={styles.label}>When is your birthday? </Text>
       <Text style={styles.note}>(You must be 18+ years old)</Text>
       <View style={styles.row}>
