@@ -2,17 +2,13 @@ import { io, type Socket } from 'socket.io-client';
 
 import { waitUntil } from '../test/socketPeer';
 import { CALLS_NAMESPACE } from './calls';
-import { startStandin, type Standin } from './server';
+import { withStandin } from '../test/standin';
 
-let standin: Standin;
+const standin = withStandin({ freePorts: true });
 const sockets: Socket[] = [];
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
 afterEach(() => {
   for (const s of sockets.splice(0)) s.disconnect();
 });
-afterAll(() => standin.close());
 
 interface Member {
   socket: Socket;
@@ -21,7 +17,7 @@ interface Member {
 }
 
 async function member(): Promise<Member> {
-  const socket = io(standin.urls.socket + CALLS_NAMESPACE, { transports: ['websocket'], forceNew: true });
+  const socket = io(standin().urls.socket + CALLS_NAMESPACE, { transports: ['websocket'], forceNew: true });
   sockets.push(socket);
   const heard: [string, Record<string, unknown>][] = [];
   for (const event of ['UserJoined', 'UserOffline', 'signal'])
@@ -46,7 +42,7 @@ describe('the call channels', () => {
     await waitUntil(() => caller.heard.length === 1 && callee.heard.length === 1);
     expect(caller.heard).toEqual([['UserJoined', { uid: b }]]);
     expect(callee.heard).toEqual([['UserJoined', { uid: a }]]);
-    expect(standin.ctx.calls.membersOf('K10000000')).toEqual([a, b]);
+    expect(standin().ctx.calls.membersOf('K10000000')).toEqual([a, b]);
 
     callee.socket.emit('signal', { to: a, data: { type: 'offer', sdp: 'v=0' } });
     stranger.socket.emit('signal', { to: a, data: { type: 'offer', sdp: 'intruder' } });
@@ -67,7 +63,7 @@ describe('the call channels', () => {
     go(second);
     await waitUntil(() => first.heard.some(([e]) => e === 'UserOffline'));
     expect(first.heard.at(-1)).toEqual(['UserOffline', { uid: b, reason }]);
-    expect(standin.ctx.calls.membersOf('K10000005')).toHaveLength(1);
+    expect(standin().ctx.calls.membersOf('K10000005')).toHaveLength(1);
   });
 
   it('refuses a malformed channel name and a second join', async () => {

@@ -5,22 +5,18 @@ import { PNG } from 'pngjs';
 import { io, type Socket } from 'socket.io-client';
 import { Upload } from 'tus-js-client';
 
-import { startStandin, type Standin } from './server';
+import { withStandin } from '../test/standin';
+import { startStandin } from './server';
 
-let standin: Standin;
+const standin = withStandin({ freePorts: true });
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
 afterEach(() => {
   sockets.splice(0).forEach((s) => s.disconnect());
-  standin.reset();
 });
-afterAll(() => standin.close());
 
 async function member(id: string): Promise<{ socket: Socket; got: Record<string, unknown>[] }> {
-  const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true });
+  const socket = io(standin().urls.socket, { transports: ['websocket'], forceNew: true });
   sockets.push(socket);
   const got: Record<string, unknown>[] = [];
   socket.on('msg', (m: Record<string, unknown>) => got.push(m));
@@ -65,7 +61,7 @@ describe('socket relay', () => {
 
   it('lets a test push a server message to a member over HTTP', async () => {
     const a = await member('K10000000');
-    const res = await fetch(`${standin.urls.api}/__standin/socket`, {
+    const res = await fetch(`${standin().urls.api}/__standin/socket`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -81,19 +77,19 @@ describe('socket relay', () => {
 
 describe('faults and the request log', () => {
   it('answers a chosen status a chosen number of times, then normally', async () => {
-    standin.fault('/checkNewNum.php', { status: 503, times: 1 });
-    const url = `${standin.urls.api}/checkNewNum.php?memberId=K10000000&b=2&a=1`;
+    standin().fault('/checkNewNum.php', { status: 503, times: 1 });
+    const url = `${standin().urls.api}/checkNewNum.php?memberId=K10000000&b=2&a=1`;
     expect((await fetch(url)).status).toBe(503);
     expect((await fetch(url)).status).toBe(200);
-    const logged = standin.ctx.requests.filter((r) => r.path === '/checkNewNum.php');
+    const logged = standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php');
     expect(logged).toHaveLength(2);
     expect(logged[0]!.queryKeys).toEqual(['memberId', 'b', 'a']);
   });
 
   it('delays an answer', async () => {
-    standin.fault('/login.php', { delayMs: 300 });
+    standin().fault('/login.php', { delayMs: 300 });
     const started = Date.now();
-    await fetch(`${standin.urls.api}/login.php`, {
+    await fetch(`${standin().urls.api}/login.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{}',
@@ -109,14 +105,14 @@ describe('pictures and uploads', () => {
     ['site', '/images/app/refresh2.png'],
     ['smallMedia', '/media/small.php?url=x'],
   ] as const)('%s serves a PNG at %s', async (role, path) => {
-    const res = await fetch(`${standin.urls[role]}${path}`);
+    const res = await fetch(`${standin().urls[role]}${path}`);
     expect(res.status).toBe(200);
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect([...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
   });
 
   const picture = async (role: 'memberPhoto' | 'site' | 'thumbnail', path: string) => {
-    const res = await fetch(`${standin.urls[role]}${path}`);
+    const res = await fetch(`${standin().urls[role]}${path}`);
     expect(res.headers.get('content-type')).toBe('image/png');
     return PNG.sync.read(Buffer.from(await res.arrayBuffer()));
   };
@@ -128,7 +124,7 @@ describe('pictures and uploads', () => {
     const second = await picture('memberPhoto', '/personals/photos/K10000002_2.JPG');
     const thumb = await picture(
       'thumbnail',
-      `/?url=${encodeURIComponent(`${standin.urls.memberPhoto}/personals/croppedPhotos/K10000002b.JPG`)}`,
+      `/?url=${encodeURIComponent(`${standin().urls.memberPhoto}/personals/croppedPhotos/K10000002b.JPG`)}`,
     );
     expect([mila.width, mila.height]).toEqual([240, 300]);
     expect([same(mila, other), same(mila, second), same(mila, thumb)]).toEqual([false, false, true]);
@@ -146,7 +142,7 @@ describe('pictures and uploads', () => {
   it.each(['upload', 'media'] as const)('takes a resumable upload on the %s server', async (role) => {
     const url = await new Promise<string>((ok, fail) => {
       const upload = new Upload(Buffer.from('hello video'), {
-        endpoint: `${standin.urls[role]}/files/`,
+        endpoint: `${standin().urls[role]}/files/`,
         metadata: { filename: 'video.mp4', filetype: 'video/mp4' },
         retryDelays: [0],
         onError: fail,

@@ -11,13 +11,14 @@ export function startTestStandin(): Promise<Standin> {
 }
 
 /**
- * Starts one stand-in for the test file (beforeAll) and reseeds it before each test; close it in
- * afterAll through the returned getter's `close`.
+ * Starts one stand-in for the test file (beforeAll), reseeds it before each test and closes it after
+ * the file. By default it listens where this worker's app settings point; the stand-in's own tests,
+ * which need no app, take free ports.
  */
-export function withStandin(): () => Standin {
+export function withStandin(options: { freePorts?: boolean } = {}): () => Standin {
   let standin: Standin | undefined;
   beforeAll(async () => {
-    standin = await startTestStandin();
+    standin = options.freePorts ? await startStandin({ quiet: true }) : await startTestStandin();
   });
   beforeEach(() => standin?.reset());
   afterAll(async () => {

@@ -1,11 +1,6 @@
-import { startStandin, type Standin } from '../server';
+import { withStandin } from '../../test/standin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const standin = withStandin({ freePorts: true });
 
 const DEMO = 'K10000000';
 const bearer = (id: string) => ({ Authorization: `Bearer ${id}` });
@@ -14,14 +9,15 @@ const json = async (url: string, headers: Record<string, string> = {}) => {
   return { status: r.status, body: await r.json() };
 };
 const slots = async (id = DEMO) =>
-  (await json(`${s.urls.api}/photos.php?memberId=${id}`, bearer(id))).body as {
+  (await json(`${standin().urls.api}/photos.php?memberId=${id}`, bearer(id))).body as {
     type: string;
     uri: string;
     text: string;
   }[];
 const profile = async (id = DEMO) =>
-  (await json(`${s.urls.api}/profile.php?memberId=${id}&viewId=${id}`)).body.result;
-const numbers = async (id = DEMO) => (await json(`${s.urls.api}/checkNewNum.php?memberId=${id}`)).body;
+  (await json(`${standin().urls.api}/profile.php?memberId=${id}&viewId=${id}`)).body.result;
+const numbers = async (id = DEMO) =>
+  (await json(`${standin().urls.api}/checkNewNum.php?memberId=${id}`)).body;
 
 describe('own photos', () => {
   it('lists twelve slots b to m, the empty ones with the placeholder on the web site', async () => {
@@ -29,30 +25,32 @@ describe('own photos', () => {
     const empty = await slots('K10000004');
     expect(empty.map((x) => x.type).join('')).toBe('bcdefghijklm');
     expect(new Set(empty.map((x) => x.uri))).toEqual(
-      new Set([`${s.urls.site}/vtphoto/images/vt/profilefemale_noBphoto.png`]),
+      new Set([`${standin().urls.site}/vtphoto/images/vt/profilefemale_noBphoto.png`]),
     );
     const mine = await slots();
-    expect(mine[0]!.uri.startsWith(s.urls.memberPhoto)).toBe(true);
-    expect(mine[1]!.uri.startsWith(s.urls.site)).toBe(true);
+    expect(mine[0]!.uri.startsWith(standin().urls.memberPhoto)).toBe(true);
+    expect(mine[1]!.uri.startsWith(standin().urls.site)).toBe(true);
     const picture = await fetch(mine[1]!.uri);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
   it('answers only the member named by the bearer', async () => {
-    expect((await json(`${s.urls.api}/photos.php?memberId=${DEMO}`)).status).toBe(401);
-    expect((await json(`${s.urls.api}/photos.php?memberId=${DEMO}`, bearer('K10000002'))).status).toBe(401);
+    expect((await json(`${standin().urls.api}/photos.php?memberId=${DEMO}`)).status).toBe(401);
+    expect(
+      (await json(`${standin().urls.api}/photos.php?memberId=${DEMO}`, bearer('K10000002'))).status,
+    ).toBe(401);
   });
 
   it('a registered upload fills its slot in the photo list and the profile; a delete empties it', async () => {
-    const url = `${s.urls.upload}/files/abc123`;
+    const url = `${standin().urls.upload}/files/abc123`;
     const add = await json(
-      `${s.urls.site}/api_add2Uploads.php?viewId=${DEMO}&photoType=c&url=${encodeURIComponent(url)}`,
+      `${standin().urls.site}/api_add2Uploads.php?viewId=${DEMO}&photoType=c&url=${encodeURIComponent(url)}`,
     );
     expect(add.status).toBe(200);
     expect((await slots())[1]!.uri).toBe(url);
     expect((await profile()).PHOTOS).toContain(url);
 
-    await json(`${s.urls.site}/api_photos.php?imgType=b&viewId=${DEMO}`);
+    await json(`${standin().urls.site}/api_photos.php?imgType=b&viewId=${DEMO}`);
     expect((await slots())[0]!.uri).toContain('/vtphoto/');
     expect((await profile()).PHOTO).toBe('');
     expect((await numbers()).hasBPhoto).toBe('N');
@@ -63,7 +61,7 @@ describe('own photos', () => {
     ['a picture from elsewhere', `photoType=b&url=${encodeURIComponent('http://elsewhere/files/x')}`],
   ])('refuses to register %s', async (_name, query) => {
     const r = await json(
-      `${s.urls.site}/api_add2Uploads.php?viewId=${DEMO}&${query.replace('UP', s.urls.upload)}`,
+      `${standin().urls.site}/api_add2Uploads.php?viewId=${DEMO}&${query.replace('UP', standin().urls.upload)}`,
     );
     expect(r.status).toBe(400);
   });
@@ -72,29 +70,32 @@ describe('own photos', () => {
 describe('account, colour and pages', () => {
   it('a removed account can no longer sign in and is gone from the lists', async () => {
     const login = () =>
-      fetch(`${s.urls.api}/login.php`, {
+      fetch(`${standin().urls.api}/login.php`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email: 'member2@trinmeer.test', password: 'secret2' }),
       }).then((r) => r.json());
     expect((await login()).status).toBe('logged');
-    expect((await json(`${s.urls.api}/account.php?memberId=K10000002&remove=Y`)).status).toBe(401);
-    const removed = await json(`${s.urls.api}/account.php?memberId=K10000002&remove=Y`, bearer('K10000002'));
+    expect((await json(`${standin().urls.api}/account.php?memberId=K10000002&remove=Y`)).status).toBe(401);
+    const removed = await json(
+      `${standin().urls.api}/account.php?memberId=K10000002&remove=Y`,
+      bearer('K10000002'),
+    );
     expect(removed.status).toBe(200);
     expect((await login()).status).toBe('failed');
-    const favourites = await json(`${s.urls.api}/favorites.php?memberId=${DEMO}&pager_PageID=1`);
+    const favourites = await json(`${standin().urls.api}/favorites.php?memberId=${DEMO}&pager_PageID=1`);
     expect(JSON.stringify(favourites.body)).not.toContain('K10000002');
   });
 
   it('a saved colour comes back with the counters; a malformed one is refused', async () => {
-    expect((await json(`${s.urls.api}/savebg.php?memberId=${DEMO}&bg=1a2b3c`)).status).toBe(200);
+    expect((await json(`${standin().urls.api}/savebg.php?memberId=${DEMO}&bg=1a2b3c`)).status).toBe(200);
     expect((await numbers()).bgcolor).toBe('#1a2b3c');
-    expect((await json(`${s.urls.api}/savebg.php?memberId=${DEMO}&bg=red`)).status).toBe(400);
+    expect((await json(`${standin().urls.api}/savebg.php?memberId=${DEMO}&bg=red`)).status).toBe(400);
   });
 
   it('the information, text and address forms store what they hold', async () => {
     const save = (path: string, body: object) =>
-      fetch(`${s.urls.site}${path}`, {
+      fetch(`${standin().urls.site}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ memberId: DEMO, ...body }),
@@ -110,7 +111,7 @@ describe('account, colour and pages', () => {
 
   it('pages post their words, escape what they show and name the member of the header', async () => {
     const page = (path: string, headers: Record<string, string> = {}) =>
-      fetch(`${s.urls.site}${path}`, { headers }).then(async (r) => ({
+      fetch(`${standin().urls.site}${path}`, { headers }).then(async (r) => ({
         status: r.status,
         text: await r.text(),
       }));

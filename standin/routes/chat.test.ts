@@ -2,17 +2,12 @@ import { io, type Socket } from 'socket.io-client';
 
 import { pngFor } from '../png';
 import { DEMO } from '../seed';
-import { startStandin, type Standin } from '../server';
+import { withStandin } from '../../test/standin';
 
 const PARTNER = 'K10000002';
 const STRANGER = 'K10000003';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.reset());
-afterAll(() => standin.close());
+const standin = withStandin({ freePorts: true });
 
 const bearer = (id: string) => ({ Authorization: `Bearer ${id}` });
 
@@ -20,7 +15,7 @@ async function history(
   query: Record<string, string>,
   headers: Record<string, string> = bearer(query.memberId ?? ''),
 ) {
-  const res = await fetch(`${standin.urls.api}/chatHistory.php?${new URLSearchParams(query)}`, { headers });
+  const res = await fetch(`${standin().urls.api}/chatHistory.php?${new URLSearchParams(query)}`, { headers });
   return {
     status: res.status,
     body: (await res.json()) as { list?: string[]; data?: Record<string, unknown> },
@@ -34,11 +29,11 @@ const lines = async (memberId: string, viewId: string) =>
 /** A finished tus upload of `bytes` on the upload server; its URL. */
 async function tusUpload(bytes: Buffer, filetype = 'image/png'): Promise<string> {
   const meta = `filename ${Buffer.from('photo.png').toString('base64')},filetype ${Buffer.from(filetype).toString('base64')}`;
-  const created = await fetch(`${standin.urls.upload}/files/`, {
+  const created = await fetch(`${standin().urls.upload}/files/`, {
     method: 'POST',
     headers: { 'Tus-Resumable': '1.0.0', 'Upload-Length': String(bytes.length), 'Upload-Metadata': meta },
   });
-  const url = new URL(created.headers.get('location')!, standin.urls.upload).toString();
+  const url = new URL(created.headers.get('location')!, standin().urls.upload).toString();
   const sent = await fetch(url, {
     method: 'PATCH',
     headers: {
@@ -53,12 +48,17 @@ async function tusUpload(bytes: Buffer, filetype = 'image/png'): Promise<string>
 }
 
 async function member(id: string): Promise<{ socket: Socket; got: Record<string, unknown>[] }> {
-  const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true });
+  const socket = io(standin().urls.socket, { transports: ['websocket'], forceNew: true });
   const got: Record<string, unknown>[] = [];
   socket.on('msg', (m: Record<string, unknown>) => got.push(m));
   await new Promise<void>((ok) => socket.on('connect', () => ok()));
   socket.emit('init', id);
-  while (!standin.ctx.socketsOf(id).includes(socket.id ?? '')) await new Promise((r) => setTimeout(r, 10));
+  while (
+    !standin()
+      .ctx.socketsOf(id)
+      .includes(socket.id ?? '')
+  )
+    await new Promise((r) => setTimeout(r, 10));
   return { socket, got };
 }
 const until = async (check: () => boolean) => {
@@ -71,7 +71,7 @@ describe('/chatHistory.php', () => {
     expect(status).toBe(200);
     expect(body.data).toMatchObject({
       P_ID: PARTNER,
-      P_FIRSTNAME: standin.ctx.data.members.get(PARTNER)!.firstName,
+      P_FIRSTNAME: standin().ctx.data.members.get(PARTNER)!.firstName,
     });
     const items = body.list!.map((t) => JSON.parse(t) as Record<string, unknown>);
     expect(items.length).toBeGreaterThan(1);
@@ -84,7 +84,7 @@ describe('/chatHistory.php', () => {
       from: expect.any(String),
       to: expect.any(String),
       myName: expect.any(String),
-      myPhoto: `${standin.urls.api}/myPhoto.php?viewId=${items[0]!.from as string}`,
+      myPhoto: `${standin().urls.api}/myPhoto.php?viewId=${items[0]!.from as string}`,
     });
     expect(items.every((i) => [i.from, i.to].sort().join() === [DEMO.id, PARTNER].sort().join())).toBe(true);
   });
@@ -133,7 +133,7 @@ describe('the relay and the history', () => {
       await history({
         memberId: DEMO.id,
         viewId: STRANGER,
-        image: `${standin.urls.chatPhoto}/chatPhoto.php?photo=${name}`,
+        image: `${standin().urls.chatPhoto}/chatPhoto.php?photo=${name}`,
       });
       expect((await lines(DEMO.id, STRANGER)).some((i) => i.type === 'image')).toBe(false);
     } finally {
@@ -148,12 +148,12 @@ describe('pictures', () => {
     const bytes = pngFor('mine');
     const upload = await tusUpload(bytes);
     const name = upload.split('/').pop()!;
-    for (const url of [upload, `${standin.urls.chatPhoto}/chatPhoto.php?photo=${name}`]) {
+    for (const url of [upload, `${standin().urls.chatPhoto}/chatPhoto.php?photo=${name}`]) {
       const res = await fetch(url);
       expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
       expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
     }
-    const other = await fetch(`${standin.urls.chatPhoto}/chatPhoto.php?photo=../etc`);
+    const other = await fetch(`${standin().urls.chatPhoto}/chatPhoto.php?photo=../etc`);
     expect([other.status, other.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });

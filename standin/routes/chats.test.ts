@@ -1,18 +1,13 @@
 import { io } from 'socket.io-client';
 
-import { startStandin, type Standin } from '../server';
 import { DEMO, SUPPORT_ID } from '../seed';
+import { withStandin } from '../../test/standin';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.reset());
-afterAll(() => standin.close());
+const standin = withStandin({ freePorts: true });
 
 type Row = Record<string, string>;
 async function chats(query: Record<string, string>) {
-  const res = await fetch(`${standin.urls.api}/chats.php?${new URLSearchParams(query)}`);
+  const res = await fetch(`${standin().urls.api}/chats.php?${new URLSearchParams(query)}`);
   return (await res.json()) as { result?: Row[]; numbers?: Record<string, unknown>; total?: number };
 }
 
@@ -23,7 +18,7 @@ describe('/chats.php', () => {
     expect(ids[0]).toBe(SUPPORT_ID);
     expect(new Set(ids).size).toBe(ids.length);
     expect(answer.result![0]).toMatchObject({ offline: '1', chatmsg: 'How is your day going?' });
-    const counters = await (await fetch(`${standin.urls.api}/checkNewNum.php?memberId=${DEMO.id}`)).json();
+    const counters = await (await fetch(`${standin().urls.api}/checkNewNum.php?memberId=${DEMO.id}`)).json();
     expect(answer.numbers).toEqual(counters);
   });
 
@@ -46,7 +41,7 @@ describe('/chats.php', () => {
       victim,
     );
 
-    const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true });
+    const socket = io(standin().urls.socket, { transports: ['websocket'], forceNew: true });
     await new Promise<void>((ok) => socket.on('connect', () => ok()));
     socket.emit('msg', { from: victim, to: DEMO.id, type: 'text', msg: 'Still there?' });
     await new Promise((r) => setTimeout(r, 150));

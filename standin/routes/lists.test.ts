@@ -1,16 +1,11 @@
-import { startStandin, type Standin } from '../server';
 import { DEMO, PAGE_SIZE } from '../seed';
+import { withStandin } from '../../test/standin';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.reset());
-afterAll(() => standin.close());
+const standin = withStandin({ freePorts: true });
 
 type Row = Record<string, string>;
 async function get(path: string, query: Record<string, string>) {
-  const res = await fetch(`${standin.urls.api}${path}?${new URLSearchParams(query)}`);
+  const res = await fetch(`${standin().urls.api}${path}?${new URLSearchParams(query)}`);
   return (await res.json()) as { result: Row[]; total: number; status?: string };
 }
 const page = (path: string, n: number, extra: Record<string, string> = {}) =>

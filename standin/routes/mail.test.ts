@@ -1,12 +1,7 @@
-import { startStandin, type Standin } from '../server';
 import { DEMO, PAGE_SIZE } from '../seed';
+import { withStandin } from '../../test/standin';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.reset());
-afterAll(() => standin.close());
+const standin = withStandin({ freePorts: true });
 
 type Row = Record<string, string>;
 interface Mailbox {
@@ -19,7 +14,7 @@ interface Mailbox {
 const OTHER = 'K10000001';
 
 async function get<T>(path: string, query: Record<string, string>): Promise<{ status: number; body: T }> {
-  const res = await fetch(`${standin.urls.api}${path}?${new URLSearchParams(query)}`);
+  const res = await fetch(`${standin().urls.api}${path}?${new URLSearchParams(query)}`);
   return { status: res.status, body: (await res.json()) as T };
 }
 async function post(base: string, path: string, body: unknown) {
@@ -64,12 +59,12 @@ describe('/emails.php', () => {
 
   it('names the other member in each row, whoever sent it', async () => {
     const [received] = (await folder('read')).result;
-    const sender = standin.ctx.data.members.get(received!.P_ID!)!;
+    const sender = standin().ctx.data.members.get(received!.P_ID!)!;
     expect(received).toMatchObject({ P_FIRSTNAME: sender.firstName, onlineColor: sender.onlineColor });
     expect(received!.DATETIME).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const [sent] = (await folder('sent')).result;
     expect(sent!.P_ID).not.toBe(DEMO.id);
-    expect(standin.ctx.data.emails.find((e) => e.id === sent!.MSG_MSG_ID)).toMatchObject({
+    expect(standin().ctx.data.emails.find((e) => e.id === sent!.MSG_MSG_ID)).toMatchObject({
       from: DEMO.id,
       to: sent!.P_ID,
     });
@@ -86,13 +81,13 @@ describe('/message.php', () => {
     expect(rows.length).toBeGreaterThan(1);
     const senders = new Set(rows.map((r) => r.MSG_P_ID_FROM));
     expect(senders).toEqual(new Set([OTHER, DEMO.id]));
-    const other = standin.ctx.data.members.get(OTHER)!;
+    const other = standin().ctx.data.members.get(OTHER)!;
     for (const r of rows) {
       expect(r).toMatchObject({ P_ID: OTHER, P_FIRSTNAME: other.firstName });
       expect(r.PHOTO).toContain(OTHER);
     }
     expect(rows.find((r) => r.MSG_P_ID_FROM === DEMO.id)!.MSG_P_ID_FROM_NAME).toBe('Demo');
-    const read = standin.ctx.data.emails.filter((e) => e.from === OTHER && e.to === DEMO.id);
+    const read = standin().ctx.data.emails.filter((e) => e.from === OTHER && e.to === DEMO.id);
     expect(read.every((e) => e.read)).toBe(true);
     expect(await history(OTHER, 2)).toEqual([]);
   });
@@ -123,7 +118,7 @@ describe('templates', () => {
     expect(await template('1')).toEqual({ CONTENT: expect.stringContaining('Template 1') });
     expect(await template('1', OTHER)).toEqual([]);
     expect(await template('7')).toEqual([]);
-    const saved = await post(standin.urls.api, '/templateOverlay.php', {
+    const saved = await post(standin().urls.api, '/templateOverlay.php', {
       content: 'A text of more than twenty characters',
       nth: 4,
       memberId: DEMO.id,
@@ -138,11 +133,11 @@ describe('templates', () => {
     [{ content: 'x', nth: 2, memberId: 'K99999999' }],
     [{ nth: 2, memberId: DEMO.id }],
   ])('refuses a save without a slot number, a member or a text: %j', async (body) => {
-    expect((await post(standin.urls.api, '/templateOverlay.php', body)).status).toBe(400);
+    expect((await post(standin().urls.api, '/templateOverlay.php', body)).status).toBe(400);
   });
 
   it('lets a test empty a slot', async () => {
-    await post(standin.urls.api, '/__standin/template', { memberId: DEMO.id, nth: 2 });
+    await post(standin().urls.api, '/__standin/template', { memberId: DEMO.id, nth: 2 });
     expect(await template('2')).toEqual([]);
     expect(await template('3')).not.toEqual([]);
   });
@@ -151,7 +146,7 @@ describe('templates', () => {
 describe('/api_sendEmailOverlay.php on the web site', () => {
   it("stores the e-mail in the recipient's In Box, unread, and the sender's Out folder", async () => {
     const before = await folder('read', 1, OTHER);
-    const sent = await post(standin.urls.site, '/api_sendEmailOverlay.php', {
+    const sent = await post(standin().urls.site, '/api_sendEmailOverlay.php', {
       persSendLetterText: 'Dear Anna,\n\nHello there.',
       memberId: DEMO.id,
       viewId: OTHER,
@@ -175,7 +170,7 @@ describe('/api_sendEmailOverlay.php on the web site', () => {
     [{ persSendLetterText: 'Hello', memberId: DEMO.id, viewId: 'K99999999' }],
     [{ persSendLetterText: 'Hello', memberId: DEMO.id, viewId: DEMO.id }],
   ])('refuses %j', async (body) => {
-    expect((await post(standin.urls.site, '/api_sendEmailOverlay.php', body)).status).toBe(400);
+    expect((await post(standin().urls.site, '/api_sendEmailOverlay.php', body)).status).toBe(400);
   });
 });
 
@@ -187,8 +182,8 @@ describe('faults and test routes', () => {
     ['api', '/templateOverlay.php'],
     ['site', '/api_sendEmailOverlay.php'],
   ] as const)('%s %s answers the fault asked for', async (role, path) => {
-    standin.fault(path, { status: 503, times: 1 });
-    const url = `${standin.urls[role]}${path}?memberId=${DEMO.id}`;
+    standin().fault(path, { status: 503, times: 1 });
+    const url = `${standin().urls[role]}${path}?memberId=${DEMO.id}`;
     const init = path.endsWith('Overlay.php')
       ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }
       : {};
@@ -198,7 +193,7 @@ describe('faults and test routes', () => {
 
   it('adds e-mails to an In Box after the seeded ones', async () => {
     const before = await folder('read');
-    const added = await post(standin.urls.api, '/__standin/emails', {
+    const added = await post(standin().urls.api, '/__standin/emails', {
       to: DEMO.id,
       count: 500 - before.emailReceived,
     });

@@ -1,20 +1,19 @@
-import { startStandin, type Standin } from '../server';
+import { withStandin } from '../../test/standin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const standin = withStandin({ freePorts: true });
 
 const get = (url: string, headers: Record<string, string> = {}) => fetch(url, { headers });
 
 describe('profile routes', () => {
   it('answers a seeded member in full and an unknown id with an empty result', async () => {
-    const known = await (await get(`${s.urls.api}/profile.php?memberId=K10000000&viewId=K10000002`)).json();
+    const known = await (
+      await get(`${standin().urls.api}/profile.php?memberId=K10000000&viewId=K10000002`)
+    ).json();
     expect(known.result).toMatchObject({ P_ID: 'K10000002', PHOTOSNUM: '3', favoriteNum: 0, blockedNum: 0 });
     expect(known.result.PHOTOS).toHaveLength(3);
-    const unknown = await (await get(`${s.urls.api}/profile.php?memberId=K10000000&viewId=K99999999`)).json();
+    const unknown = await (
+      await get(`${standin().urls.api}/profile.php?memberId=K10000000&viewId=K99999999`)
+    ).json();
     expect(unknown).toEqual({ result: [] });
   });
 
@@ -26,7 +25,7 @@ describe('profile routes', () => {
     ['Token 48213', 200],
   ])('the favourite toggle with Authorization %j answers %d', async (auth, status) => {
     const answer = await get(
-      `${s.urls.api}/favoriteNum.php?memberId=K10000000&viewId=K10000002`,
+      `${standin().urls.api}/favoriteNum.php?memberId=K10000000&viewId=K10000002`,
       auth ? { Authorization: auth } : {},
     );
     expect(answer.status).toBe(status);
@@ -36,7 +35,7 @@ describe('profile routes', () => {
     const toggle = async () =>
       (
         await (
-          await get(`${s.urls.api}/favoriteNum.php?memberId=K10000000&viewId=K10000002`, {
+          await get(`${standin().urls.api}/favoriteNum.php?memberId=K10000000&viewId=K10000002`, {
             Authorization: 'Token 48213',
           })
         ).json()
@@ -45,7 +44,7 @@ describe('profile routes', () => {
   });
 
   it('serves the clip and a maps page that shows the place as text', async () => {
-    const clip = await get(`${s.urls.media}/videos/K10000005.mp4`);
+    const clip = await get(`${standin().urls.media}/videos/K10000005.mp4`);
     expect(clip.headers.get('content-type')).toBe('video/mp4');
     expect(
       Buffer.from(await clip.arrayBuffer())
@@ -53,7 +52,7 @@ describe('profile routes', () => {
         .toString(),
     ).toBe('ftyp');
     const page = await (
-      await get(`${s.urls.site}/maps/search/${encodeURIComponent('<b>A/B?</b>, , C')}`)
+      await get(`${standin().urls.site}/maps/search/${encodeURIComponent('<b>A/B?</b>, , C')}`)
     ).text();
     expect(page).toContain('&#60;b&#62;A/B?&#60;/b&#62;, , C');
   });

@@ -1,30 +1,29 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { waitUntil } from '../../test/socketPeer';
-import { startStandin, type Standin } from '../server';
 import { DEMO } from '../seed';
+import { withStandin } from '../../test/standin';
 
-let standin: Standin;
+const standin = withStandin({ freePorts: true });
 const sockets: Socket[] = [];
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
 afterEach(() => {
   for (const s of sockets.splice(0)) s.disconnect();
-  standin.reset();
 });
-afterAll(() => standin.close());
 
 /** A room connection as the app opens it: "init" with the member, then "room" "vt". */
 async function enter(memberId: string, room = 'vt') {
-  const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true, reconnection: false });
+  const socket = io(standin().urls.socket, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  });
   sockets.push(socket);
   const received: Record<string, unknown>[] = [];
   socket.on('msg', (m: Record<string, unknown>) => received.push(m));
   await new Promise<void>((ok) => socket.on('connect', () => ok()));
   socket.emit('init', memberId);
   socket.emit('room', room);
-  await waitUntil(() => standin.ctx.roomMembers(room).includes(memberId));
+  await waitUntil(() => standin().ctx.roomMembers(room).includes(memberId));
   return { socket, received };
 }
 
@@ -39,7 +38,7 @@ const say = (from: string, msg: string, room = 'vt') => ({
 });
 
 async function history(auth = 'Token 48213') {
-  const res = await fetch(`${standin.urls.api}/chatRoomHistory.php?memberId=${DEMO.id}`, {
+  const res = await fetch(`${standin().urls.api}/chatRoomHistory.php?memberId=${DEMO.id}`, {
     headers: { Authorization: auth },
   });
   return { status: res.status, body: (await res.json()) as Record<string, string> };
@@ -67,7 +66,7 @@ describe('the public chat room', () => {
 
   it('drops a record from a connection that has not joined the room', async () => {
     const b = await enter('K10000002');
-    const outsider = io(standin.urls.socket, { transports: ['websocket'], forceNew: true });
+    const outsider = io(standin().urls.socket, { transports: ['websocket'], forceNew: true });
     sockets.push(outsider);
     await new Promise<void>((ok) => outsider.on('connect', () => ok()));
     outsider.emit('msg', say('K10000009', 'spam'));
@@ -88,7 +87,7 @@ describe('the public chat room', () => {
     await enter(DEMO.id);
     const b = await enter('K10000002');
     const members = async () =>
-      (await (await fetch(`${standin.urls.api}/chatroomonlines.php?memberId=${DEMO.id}`)).json()) as Record<
+      (await (await fetch(`${standin().urls.api}/chatroomonlines.php?memberId=${DEMO.id}`)).json()) as Record<
         string,
         string
       >[];
@@ -96,7 +95,7 @@ describe('the public chat room', () => {
     expect((await members())[1]).toMatchObject({ name: expect.any(String), index: expect.any(String) });
     expect((await members())[1]!.photo).toContain('/personals/croppedPhotos/K10000002b.JPG');
     b.socket.disconnect();
-    await waitUntil(() => !standin.ctx.roomMembers('vt').includes('K10000002'));
+    await waitUntil(() => !standin().ctx.roomMembers('vt').includes('K10000002'));
     expect((await members()).map((m) => m.memberId)).toEqual([DEMO.id]);
   });
 });

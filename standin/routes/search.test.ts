@@ -1,16 +1,11 @@
 import { citiesOf, statesOf } from '../places';
 import { DEMO, SAVED_SEARCHES, SUPPORT_ID } from '../seed';
-import { startStandin, type Standin } from '../server';
+import { withStandin } from '../../test/standin';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.reset());
-afterAll(() => standin.close());
+const standin = withStandin({ freePorts: true });
 
 async function get<T>(path: string, query: Record<string, string>): Promise<T> {
-  const res = await fetch(`${standin.urls.api}${path}?${new URLSearchParams(query)}`);
+  const res = await fetch(`${standin().urls.api}${path}?${new URLSearchParams(query)}`);
   return (await res.json()) as T;
 }
 type Page = { result: { P_ID: string; P_CITY: string }[]; total: number };
@@ -64,7 +59,7 @@ describe('search lookups and saved searches', () => {
   });
 
   it('seats every seeded member in the lookups, and the form defaults find someone in every seeded city', async () => {
-    const members = [...standin.ctx.data.members.values()].filter(
+    const members = [...standin().ctx.data.members.values()].filter(
       (m) => m.id !== DEMO.id && m.id !== SUPPORT_ID,
     );
     const places = new Set<string>();
