@@ -25,7 +25,7 @@ import { RoundIconButton } from '../ui/RoundIconButton';
 import { firstVisibleIndex, ListTopButton } from '../ui/ScrollTopButton';
 import { colors } from '../ui/theme';
 import { convertTime } from './convertTime';
-import { FOLDERS, mailboxFor, rowKey, tabLabel, type Folder, type Mailbox } from './mailbox';
+import { FOLDERS, mailboxFor, NO_COUNTS, rowKey, tabLabel, type Folder, type Mailbox } from './mailbox';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const keyOf = (row: EmailListItem, i: number) => rowKey(row) ?? `row-${i}`;
@@ -77,11 +77,7 @@ function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: Folder }) {
     <View style={styles.tabs}>
       {FOLDERS.map((folder, i) => {
         const active = folder === shown;
-        const label = tabLabel(
-          folder,
-          counts ?? { emailReceived: 0, emailSent: 0, emailDeleted: 0 },
-          newEmailsNum,
-        );
+        const label = tabLabel(folder, counts ?? NO_COUNTS, newEmailsNum);
         return (
           <Pressable
             key={folder}
