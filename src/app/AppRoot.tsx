@@ -9,6 +9,7 @@ import { ChatRequestPopup } from '../shell/ChatRequestPopup';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
+import { AppColumn } from '../ui/appColumn';
 import { ToastHost } from '../ui/toast';
 import { AppRouterView } from './AppRouter';
 import { runMountSteps } from './rootSteps';
@@ -22,7 +23,9 @@ export function AppRoot() {
         <PaperProvider>
           <ActionSheetProvider>
             <>
-              <AppRouterView />
+              <AppColumn>
+                <AppRouterView />
+              </AppColumn>
               <IncomingVideoCallModalView />
               <ReportMemberModal />
               <SentPopup />

@@ -3,11 +3,15 @@
  * drawer stack), followed by the lightbox scenes, drawn transparently over the whole root. Keys
  * declared in both groups are registered in both; AppRouter (router.ts) picks where each opens.
  */
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, type ComponentType } from 'react';
-import { Linking, Platform } from 'react-native';
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { accountScreens } from '../account/screens';
 import { browseScreens } from '../browse/screens';
@@ -16,8 +20,10 @@ import { log } from '../platform/log';
 import { searchScreens } from '../search/screens';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { signinScreens } from '../signin/screens';
+import { followRouterInHistory, windowHistory } from '../nav/browserHistory';
 import { webPathAsDeepLink } from '../nav/deepLinks';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { backAction } from './rootSteps';
 import {
   AppRouter,
   DRAWER_STACK_ROUTE,
@@ -47,6 +53,30 @@ const ScreensContext = createContext<ScreenMap>(builtScreens);
 // The menu takes the drawer's properties when it wants them.
 const Menu = DrawerMenu as ComponentType<Partial<DrawerContentComponentProps>>;
 
+/**
+ * The menu, out of reach while the drawer is closed: a screen reader skips it and, in the web
+ * build, the keyboard's Tab does not stop on its entries (the browser's `inert`).
+ */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web renders the View as a DOM element
+    const node = box.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = !open;
+  }, [open]);
+  return (
+    <View
+      ref={box}
+      style={styles.drawerContent}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <Menu {...props} />
+    </View>
+  );
+}
+
 function DrawerStackScreen() {
   const screens = useContext(ScreensContext);
   return (
@@ -61,7 +91,7 @@ function DrawerStackScreen() {
 function DrawerScreen() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <Menu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false, swipeEnabled: true }}
     >
       <Drawer.Screen name={DRAWER_STACK_ROUTE} component={DrawerStackScreen} />
@@ -125,9 +155,22 @@ function useDeepLinks(): void {
   }, []);
 }
 
+/** In the web build the browser's Back and Forward follow the router (nav/browserHistory.ts). */
+function useBrowserHistory(): void {
+  useEffect(() => {
+    const history = Platform.OS === 'web' ? windowHistory() : null;
+    if (!history) return;
+    return followRouterInHistory(history, () => {
+      backAction();
+      AppRouter.back();
+    });
+  }, []);
+}
+
 /** `screens` replaces the areas' screens (tests mount the placeholders everywhere with `{}`). */
 export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap }) {
   useDeepLinks();
+  useBrowserHistory();
   return (
     <ScreensContext.Provider value={screens}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
@@ -146,3 +189,7 @@ export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap 
     </ScreensContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  drawerContent: { flex: 1 },
+});

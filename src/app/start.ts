@@ -12,6 +12,7 @@ import { log } from '../platform/log';
 import { appStore } from '../state';
 import { AppRoot } from './AppRoot';
 import { apiDomain, appIdentity, setDimensions } from '../config/settings';
+import { appWidthIn } from '../ui/appColumn';
 
 /** The reachability monitor: probes the API base URL, always. */
 export const REACHABILITY = {
@@ -49,7 +50,8 @@ export function registerApp(): void {
     // the font list is diagnostics only
   }
   installPushHandlers();
-  setDimensions(Dimensions.get('window'));
+  const window = Dimensions.get('window');
+  setDimensions({ ...window, width: appWidthIn(window.width) });
   AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
   // Expo's runtime (and the web build) mounts the component registered as "main"
   registerRootComponent(AppRoot);

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions } from '../config/settings';
 import type { ResultField } from '../net/api/decode';
 import { getMiniProfile } from '../net/api/profile';
 import { ownMemberId, type MemberMiniProfile } from '../state';
+import { useAppWindow } from '../ui/appColumn';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { Toast } from '../ui/toast';
 import { deviceSaveDeps } from '../shell/deviceSave';
@@ -37,7 +38,7 @@ export const viewerSaveDeps: SaveDeps = deviceSaveDeps((t, duration) =>
  */
 export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: SaveDeps } = {}) {
   const params = useSceneParams('imageplay');
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [memberId] = useState(() => ownMemberId());
   const [src] = useState(() => text(params.src));
   const [viewId] = useState(() => text(params.P_ID));

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +23,7 @@ import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { ownMemberId, useAppDispatch, type MemberProfile } from '../state';
 import { showAlert } from '../ui/alert';
+import { useAppWindow } from '../ui/appColumn';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
 import { PhotoSwiper } from './PhotoSwiper';
@@ -61,7 +61,7 @@ interface Shown {
 export function ProfileScreen() {
   const params = useSceneParams('profile');
   const dispatch = useAppDispatch();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   // taken once, when the screen is created
   const [memberId] = useState(() => ownMemberId());
   const [P_ID] = useState(() => text(params.P_ID));
@@ -367,7 +367,14 @@ const styles = StyleSheet.create({
   videoText: { fontSize: 22, fontWeight: 'bold', color: colors.red, textAlign: 'center', marginVertical: 4 },
   videoRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   del: { color: colors.red, fontSize: 12 },
-  mapLine: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
+  // clear of the floating chat bubble at the right edge, which would cover "View Map"
+  mapLine: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 6,
+    paddingHorizontal: 56,
+  },
   red: { color: colors.red },
   ipLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   ipText: { fontSize: 18, textAlign: 'center' },

@@ -271,7 +271,9 @@ const styles = StyleSheet.create({
   tickerLine: { height: 15 },
   ticker: { fontSize: 11 },
   filterRow: { height: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  searchButton: { width: 40, alignItems: 'center' },
+  // the glyph (32) is taller than the row (20): it hangs from the row's top into the header's spare
+  // 10 points instead of reaching up over the menu button
+  searchButton: { width: 40, height: 32, alignItems: 'center', alignSelf: 'flex-start' },
   agePicker: { flex: 1, height: 20 },
   countryPicker: { flex: 1.3, height: 20, marginLeft: 6 },
   totalLine: { textAlign: 'right', paddingRight: 10 },

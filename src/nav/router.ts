@@ -145,6 +145,21 @@ function pop(): void {
   else if (topIndex(t.stack) > 0) dispatchTo(t.stack, StackActions.pop());
 }
 
+/** What the device's back key does: a drawer that is open closes, else the scene on top closes. */
+function back(): void {
+  const t = tree();
+  if (!t) return;
+  if (t.drawer && isDrawerOpen(t.drawer)) dispatchTo(t.drawer, DrawerActions.closeDrawer());
+  else pop();
+}
+
+/** How many scenes are stacked: the drawer stack's, and the lightbox scenes over it. */
+export function sceneDepth(): number {
+  const t = navigationRef.isReady() ? tree() : null;
+  if (!t) return 1;
+  return topIndex(t.root) + (t.stack ? topIndex(t.stack) + 1 : 1);
+}
+
 function currentKey(): SceneKey | undefined {
   const t = tree();
   if (!t) return undefined;
@@ -173,6 +188,10 @@ export const AppRouter = {
   /** Closes the scene on top. */
   pop(): void {
     whenReady(pop);
+  },
+  /** Goes back as the device's back key does (see back()). */
+  back(): void {
+    whenReady(back);
   },
   /** The key of the scene on top. */
   currentKey(): SceneKey | undefined {

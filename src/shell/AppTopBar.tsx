@@ -90,7 +90,8 @@ export function AppTopBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 45, flexDirection: 'row', alignItems: 'center' },
+  // drawn above the row beneath it, whose search glyph is taller than that row
+  bar: { height: 45, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   menu: { width: 60, height: 45, justifyContent: 'center', alignItems: 'center', overflow: 'visible' },
   menuGlyph: { lineHeight: 60 },
   menuBadge: { position: 'absolute', right: 0, bottom: 0 },

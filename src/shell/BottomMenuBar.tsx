@@ -99,7 +99,18 @@ export function BottomMenuBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 65, justifyContent: 'flex-end' },
+  // the list scrolls beneath it: a backdrop keeps the rows' texts from showing between the pictures
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 65,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.barBackdrop,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+  },
   row: { height: 60, flexDirection: 'row' },
   button: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.white },

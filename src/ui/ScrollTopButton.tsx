@@ -38,7 +38,16 @@ export function ScrollTopButton(props: {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', right: 15, bottom: 80, alignItems: 'center' },
+  // over the text of the page: a backdrop of its own keeps both readable
+  wrap: {
+    position: 'absolute',
+    right: 15,
+    bottom: 80,
+    alignItems: 'center',
+    backgroundColor: colors.barBackdrop,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+  },
   caret: { backgroundColor: 'transparent' },
   text: { color: colors.red, fontSize: 26, fontWeight: '900' },
 });

@@ -27,6 +27,8 @@ export const colors = {
   success: '#5cb85c',
   /** The page behind a screen when the member has chosen no background colour. */
   page: '#ffffff',
+  /** Behind the floating bottom bar and the "TOP" button, over the rows that scroll beneath them. */
+  barBackdrop: '#ffffff',
 } as const;
 
 /** The dot of a member's online state: G online, Y away, R offline. */
