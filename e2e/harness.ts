@@ -81,3 +81,21 @@ export async function signInThroughLogin(page: Page, url: string): Promise<void>
   await byTestId(page, 'login.password').fill(DEMO.password);
   await byTestId(page, 'login.submit').click();
 }
+
+/** The sign-in the app keeps on the device for the demo member. */
+export const DEMO_SESSION = JSON.stringify({
+  status: 'logged',
+  memberId: DEMO.id,
+  P_FIRSTNAME: 'Demo',
+  P_GENDER: 'M',
+  P_NAME: 'Demo Member',
+});
+
+/** A page, `width` px wide, whose device already holds the demo member's sign-in. */
+export async function signedInPage(app: AppUnderTest, width = 420) {
+  const opened = await app.newPage();
+  await opened.page.setViewportSize({ width, height: 860 });
+  await opened.page.goto(app.url);
+  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), DEMO_SESSION);
+  return opened;
+}

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { byTestId, signedInPage, startApp, type AppUnderTest } from './harness';
 
 /**
  * How the screens sit in the window: nothing floats over what it should not cover, a wide window
@@ -19,27 +19,11 @@ after(async () => {
   await app?.close();
 });
 
-const SESSION = JSON.stringify({
-  status: 'logged',
-  memberId: DEMO.id,
-  P_FIRSTNAME: 'Demo',
-  P_GENDER: 'M',
-  P_NAME: 'Demo Member',
-});
-
 async function shot(page: Page, name: string) {
   const dir = process.env.E2E_SHOTS;
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-async function signedInPage(width = 420) {
-  const opened = await app.newPage();
-  await opened.page.setViewportSize({ width, height: 860 });
-  await opened.page.goto(app.url);
-  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
-  return opened;
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -71,7 +55,7 @@ const opaque = (l: Locator) =>
 test('results at 420 px: the search glyph stays off the menu button; the bottom bar has a backdrop', async () => {
   app.standin.reset();
   app.standin.ctx.data.members.get(DEMO.id)!.flags.isActive = 'Y';
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(app.url);
   await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
@@ -86,7 +70,7 @@ test('results at 420 px: the search glyph stays off the menu button; the bottom 
 
 test('profile at 420 px: the chat bubble leaves "View Map" free, "TOP" has a backdrop, the maximize picture is whole', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/profile/K10000010/`);
   await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
   await page.getByText('View Map').waitFor({ timeout: 15000 });
@@ -107,7 +91,7 @@ test('profile at 420 px: the chat bubble leaves "View Map" free, "TOP" has a bac
 
 test('a 1280 px window keeps the gallery at a phone’s width, centred', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage(1280);
+  const { page, errors } = await signedInPage(app, 1280);
   await page.goto(app.url);
   await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
@@ -144,7 +128,7 @@ test('on the signed-out landing page the first Tab stops are on the page, not in
 
 test("the browser's Back closes the scene on top as the back key does; the deep-link address stays", async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/profile/K10000010/`);
   await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
   assert.equal(new URL(page.url()).pathname, '/profile/K10000010/');
