@@ -52,9 +52,13 @@ export function messages(state: ChatMessage[] = noMessages, action: AppAction): 
   switch (action.type) {
     case 'GOT_MESSAGES':
       return Array.isArray(action.messages) ? [...action.messages] : [];
-    case 'GOT_NEW_MESSAGE':
+    case 'GOT_NEW_MESSAGE': {
       // the same record moves to the front; an equal but distinct record is another message
-      return [action.message, ...state.filter((m) => m !== action.message)];
+      // (concat: a spread copies a list of thousands several times slower)
+      const held = state.indexOf(action.message);
+      if (held === -1) return [action.message].concat(state);
+      return [action.message].concat(state.slice(0, held), state.slice(held + 1));
+    }
     case 'DELETE_IMG_MESSAGE': {
       const kept = state.filter((m) => m.image === undefined || m.image !== action.message);
       return kept.length === state.length ? state : kept;

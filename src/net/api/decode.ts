@@ -43,9 +43,14 @@ export function numberField(value: unknown): number | undefined {
 
 /** Takes out the fields a decoder left undefined, so a record holds only what the server sent. */
 export function withoutMissing<T extends object>(record: T): T {
-  for (const [key, value] of Object.entries(record))
-    if (value === undefined) Reflect.deleteProperty(record, key);
-  return record;
+  // a copy of what is there, in the same order: deleting keys would slow every later read of it
+  const kept: Record<string, unknown> = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) {
+    const value = (record as Record<string, unknown>)[keys[i]!];
+    if (value !== undefined) kept[keys[i]!] = value;
+  }
+  return kept as T; // the same fields as `record`, less the undefined ones
 }
 
 /**
