@@ -254,7 +254,7 @@ describe('ending and closing', () => {
     },
   );
 
-  it('a call the other member turns down closes without "videostop"', async () => {
+  it('a call the other member turns down closes, and "videostop" still goes out once', async () => {
     await openCall(ME);
     await peer.next((m) => m.msg === 'video');
     peer.socket.emit('msg', {
@@ -268,7 +268,7 @@ describe('ending and closing', () => {
     await screen.findByTestId('placeholder.landing');
     expect(op('release')).toHaveBeenCalledTimes(1);
     await settle();
-    expect(said('videostop')).toEqual([]);
+    expect(said('videostop')).toHaveLength(1);
   });
 
   it('a join the engine refuses shows its message, tells the callee and closes', async () => {

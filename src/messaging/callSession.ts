@@ -8,7 +8,6 @@ import { sendMessage } from '../net/socketSend';
 import { log } from '../platform/log';
 import { requestCameraAndMicPermissions } from '../platform/permissions';
 import { createCallEngine, type CallEngine } from '../platform/videoCall';
-import { callScreen } from '../shell/callState';
 import { ringHeldTone, stopRingTone } from '../shell/callTone';
 import type { MemberSession } from '../state/records';
 import { showAlert } from '../ui/alert';
@@ -221,9 +220,8 @@ export class CallSession {
 
   /**
    * However the screen goes: nothing changes its state afterwards, the channel is left, the tone
-   * stops and the engine is freed. The other member hears "videostop" unless it was sent already
-   * or they turned the call down, once an invitation went out or a peer was there, so their phone
-   * stops ringing.
+   * stops and the engine is freed. The other member hears "videostop" unless it was sent already,
+   * once an invitation went out or a peer was there, so their phone stops ringing.
    */
   close(): void {
     if (this.closed) return;
@@ -231,7 +229,7 @@ export class CallSession {
     this.closed = true;
     this.leave();
     this.stopTone();
-    if ((this.invited || this.peerEverJoined) && !callScreen.get().denied) this.sendStop();
+    if (this.invited || this.peerEverJoined) this.sendStop();
     this.engine?.release();
     this.engine = null;
     this.listeners.clear();
