@@ -8,7 +8,7 @@ import { settings } from '../config/settings';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import { CounterBadge } from './CounterBadge';
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 
 /** How long after a bar mounts it refreshes the counters, once. */
 export const COUNTERS_REFRESH_DELAY_MS = 2000;
@@ -91,14 +91,20 @@ export function AppTopBar() {
 
 const styles = StyleSheet.create({
   // drawn above the row beneath it, whose search glyph is taller than that row
-  bar: { height: 45, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
-  menu: { width: 60, height: 45, justifyContent: 'center', alignItems: 'center', overflow: 'visible' },
+  bar: { height: sizes.topBar, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  menu: {
+    width: 60,
+    height: sizes.topBar,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'visible',
+  },
   menuGlyph: { lineHeight: 60 },
   menuBadge: { position: 'absolute', right: 0, bottom: 0 },
-  logo: { flex: 5, height: 45, flexDirection: 'row', alignItems: 'center' },
+  logo: { flex: 5, height: sizes.topBar, flexDirection: 'row', alignItems: 'center' },
   logoIcon: { width: 35, height: 35 },
   logoText: { flex: 1, height: 42 },
-  refresh: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  refresh: { flex: 1, height: sizes.topBar, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.white },
   refreshPicture: { width: 36, height: 36 },
 });

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../state/store';
 import { freshResults, useCountersRefreshAfterMount } from './AppTopBar';
 import { FAVORITES_BADGE_THRESHOLD } from './badges';
 import { CounterBadge } from './CounterBadge';
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 
 interface BarButton {
   id: string;
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 65,
+    height: sizes.bottomBar,
     justifyContent: 'flex-end',
     backgroundColor: colors.barBackdrop,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -18,7 +18,7 @@ import { log } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { useAppSelector } from '../state/store';
 import { showsCounter } from './badges';
-import { colors } from '../ui/theme';
+import { colors, sizes } from '../ui/theme';
 
 /** The device key of the list layout that the next results screen reads. */
 export const LAYOUT_KEY = 'selected3';
@@ -86,7 +86,7 @@ interface FontGlyph {
 function RedIcon({ font: Font, name }: FontGlyph) {
   // each font's glyph names are its own union; the table below names only glyphs of that font
   const Icon = Font as unknown as (p: { name: string; size: number; color: string }) => ReactNode;
-  return <Icon name={name} size={22} color={colors.red} />;
+  return <Icon name={name} size={sizes.glyph} color={colors.red} />;
 }
 
 function Counter({ value, testID }: { value: unknown; testID: string }) {

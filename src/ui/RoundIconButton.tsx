@@ -1,6 +1,6 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 /**
  * The floating round red button over a screen's content, holding a white Fontisto glyph.
@@ -19,7 +19,7 @@ export function RoundIconButton(props: {
       onPress={props.onPress}
       style={[styles.button, props.style]}
     >
-      <Fontisto name={props.icon as 'close-a'} size={22} color={colors.white} />
+      <Fontisto name={props.icon as 'close-a'} size={sizes.glyph} color={colors.white} />
     </Pressable>
   );
 }

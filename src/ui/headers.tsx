@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 /**
  * The red bar at the top of most screens: a close button at the left that pops the scene
@@ -28,7 +28,7 @@ export function ScreenCloseHeader({
         onPress={onClose ?? (() => AppRouter.pop())}
         style={styles.closeButton}
       >
-        <Fontisto name="close-a" size={22} color={colors.white} />
+        <Fontisto name="close-a" size={sizes.glyph} color={colors.white} />
       </Pressable>
       <View style={styles.closeTitleColumn}>
         <Text style={styles.closeTitle} numberOfLines={1} testID={`${testID}.title`}>
@@ -66,7 +66,7 @@ export function ScreenBackHeader({
           onPress={onBack ?? (() => AppRouter.pop())}
           style={styles.backButton}
         >
-          <Ionicons name="arrow-back" size={36} color={colors.white} />
+          <Ionicons name="arrow-back" size={sizes.backGlyph} color={colors.white} />
         </Pressable>
       </View>
       <View style={styles.backTitleColumn}>

@@ -44,10 +44,12 @@ export function onlineColorOf(code: unknown): string | undefined {
 }
 
 export const sizes = {
-  /** The glyph of a round close or back button. */
-  icon: 22,
-  /** A glyph in a header's close button. */
-  headerIcon: 36,
-  /** The time a "sent" popup stays up, in ms. */
-  popupMs: 2000,
+  /** The glyph of a close button, a round button and a drawer entry. */
+  glyph: 22,
+  /** The glyph of a header's back arrow. */
+  backGlyph: 36,
+  /** The app's top bar. */
+  topBar: 45,
+  /** The bottom bar of the member lists. */
+  bottomBar: 65,
 } as const;
