@@ -47,4 +47,19 @@ describe('checkNewNum against the stand-in', () => {
     await expect(checkNewNum('K10000000')).resolves.toBeUndefined();
     expect(appStore.getState().numbers).toEqual(initialNumbers);
   });
+
+  it('sends nothing without a member', async () => {
+    await checkNewNum('');
+    expect(standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php')).toEqual([]);
+  });
+
+  it('drops an answer that lands after a sign-out', async () => {
+    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000000' } });
+    standin().fault('/checkNewNum.php', { delayMs: 150 });
+    const refresh = checkNewNum('K10000000');
+    await new Promise((r) => setTimeout(r, 50));
+    appStore.dispatch({ type: 'LOGOUT' });
+    await refresh;
+    expect(appStore.getState().numbers).toEqual(initialNumbers);
+  });
 });

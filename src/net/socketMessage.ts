@@ -1,9 +1,11 @@
 import type { NoticeContent, SocketMessage } from '../state/records';
 import { isRecord, stringField, textField, withoutMissing } from './api/decode';
 
-/** Any value as the text a notification shows; nothing for a missing one. */
+/** A text, number or flag as the text a notification shows; nothing for anything else. */
 const shownText = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : undefined;
 
 /** The content of a server notice: its fields as the texts the notification shows. */
 export function decodeNotice(r: Record<string, unknown>): NoticeContent {

@@ -2,7 +2,7 @@ import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { withStandin } from '../../test/standin';
-import { loadChatList, reloadChatList } from './chatList';
+import { loadChatList, queueChatListReload, reloadChatList } from './chatList';
 
 const standin = withStandin();
 const DEMO = 'K10000000';
@@ -12,6 +12,8 @@ const chatRequests = () => standin().ctx.requests.filter((r) => r.path === '/cha
 
 beforeEach(() => {
   appStore.dispatch({ type: 'LOGOUT' });
+  // answers count only for the member signed in when they land
+  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } });
   appStore.dispatch({ type: 'CHATTING', user: '' });
   appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: [{ P_ID: 'K19999999', chatmsg: 'old' }] });
   appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { unreadNum: 42, localOnly: 'kept' } });
@@ -94,5 +96,45 @@ describe('loadChatList against the stand-in', () => {
     expect(unhandled).not.toHaveBeenCalled();
     expect(lines.some((l) => String(l[0]).includes('chat list'))).toBe(true);
     expect(state().numbers.unreadNum).toBe(42);
+  });
+});
+
+describe('reloads for live messages and answers after a sign-out', () => {
+  it('a burst of a thousand reloads sends one request, then one more for what came meanwhile', async () => {
+    standin().fault('/chats.php', { delayMs: 150 });
+    const all = Array.from({ length: 1000 }, () => queueChatListReload(DEMO));
+    await Promise.all(all);
+    expect(chatRequests()).toHaveLength(2);
+    expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: 'K00000001' });
+    // once they are over, the next message reloads again
+    await queueChatListReload(DEMO);
+    expect(chatRequests()).toHaveLength(3);
+  });
+
+  it('a failed reload does not stop the next one', async () => {
+    standin().fault('/chats.php', { status: 500, times: 1 });
+    await expect(queueChatListReload(DEMO)).resolves.toBeUndefined();
+    await queueChatListReload(DEMO);
+    expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: 'K00000001' });
+  });
+
+  it.each([
+    ['signed out', () => appStore.dispatch({ type: 'LOGOUT' })],
+    [
+      'another member signed in',
+      () => {
+        appStore.dispatch({ type: 'LOGOUT' });
+        appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000009' } });
+      },
+    ],
+  ])('an answer that lands once the member has %s is dropped', async (_name, change) => {
+    standin().fault('/chats.php', { delayMs: 150 });
+    const load = loadChatList(DEMO);
+    await new Promise((r) => setTimeout(r, 50));
+    change();
+    const after = { list: state().chatlist.chatlist, numbers: state().numbers };
+    await load;
+    expect(state().chatlist.chatlist).toEqual(after.list);
+    expect(state().numbers).toEqual(after.numbers);
   });
 });

@@ -34,7 +34,7 @@ let loadChatList: jest.SpyInstance;
 // this file's log stays quiet, also for requests that end after its last test
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
-  loadChatList = jest.spyOn(chatList, 'loadChatList').mockResolvedValue(undefined);
+  loadChatList = jest.spyOn(chatList, 'queueChatListReload').mockResolvedValue(undefined);
   jest.spyOn(AppRouter, 'currentKey').mockReturnValue('results');
   jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
   jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
@@ -136,12 +136,9 @@ describe('the "msg" handler', () => {
     ['a text whose content is not text', true, { from: PEER, to: ME, type: 'text', msg: { a: 1 } }],
     ['a call from nobody', true, { to: ME, type: 'notify', msg: 'video' }],
     ['a call from an empty sender', true, { from: '', to: ME, type: 'notify', msg: 'video' }],
-    [
-      'a notice without a sender',
-      true,
-      { to: ME, type: 'notice', msg: { type: 'view', title: 't', message: 'm' } },
-    ],
     ['a text without a sender', true, { to: ME, type: 'text', msg: 'x' }],
+    ['a picture without a sender', true, { to: ME, type: 'image', msg: 'http://u/1.jpg' }],
+    ['a typing mark without a sender', true, { to: ME, type: 'notify', msg: 'imtyping' }],
   ])('drops a message: %s', async (_name, signedIn, m) => {
     if (signedIn) signIn();
     await handleSocketMessage(m, ARRIVAL);
@@ -151,17 +148,77 @@ describe('the "msg" handler', () => {
     expect(IncomingVideoCallModal.status()).toBe(false);
   });
 
-  it('a message without a sender reloads nothing and leaves the line free for a real call', async () => {
+  it('a call without a sender leaves the line free for a real call', async () => {
     signIn();
-    await handleSocketMessage({ to: ME, type: 'view' }, ARRIVAL);
     await handleSocketMessage({ to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
-    expect(loadChatList).not.toHaveBeenCalled();
     expect(IncomingVideoCallModal.status()).toBe(false);
+    await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
+    expect(IncomingVideoCallModal.status()).toBe(true);
+  });
+
+  it.each(['view', 'match', 'email', 'smile'])(
+    'the server kind "%s" without a sender reloads the chat list',
+    async (type) => {
+      signIn();
+      await handleSocketMessage({ to: ME, type }, ARRIVAL);
+      expect(loadChatList).toHaveBeenCalledWith(ME);
+    },
+  );
+
+  it('a notice without a sender still shows as a notification', async () => {
+    signIn();
+    await handleSocketMessage(
+      { to: ME, type: 'notice', msg: { type: 'view', title: 't', message: 'm' } },
+      ARRIVAL,
+    );
+    expect(notifee.displayNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 't', body: 'm', data: expect.objectContaining({ memberId: '' }) }),
+    );
+  });
+
+  it('a burst of texts plays one beep at a time', async () => {
+    signIn();
+    const burst = Array.from({ length: 50 }, (_, i) =>
+      handleSocketMessage(
+        { from: PEER, to: ME, type: 'text', msg: `line ${i}`, timestamp: ARRIVAL + i },
+        ARRIVAL,
+      ),
+    );
+    await Promise.all(burst);
+    expect(appStore.getState().messages).toHaveLength(50);
+    expect(beeps()).toHaveLength(1);
+    await handleSocketMessage(
+      { from: PEER, to: ME, type: 'text', msg: 'later', timestamp: ARRIVAL + 99 },
+      ARRIVAL,
+    );
+    expect(beeps()).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['a timestamp whose toString is no function', { toString: 1 }],
+    ['a timestamp that is a list', [1766735000000]],
+    ['a timestamp that is a record', {}],
+  ])('%s takes the arrival time', async (_name, timestamp) => {
+    signIn();
+    await handleSocketMessage({ from: PEER, to: ME, type: 'text', msg: 'odd time', timestamp }, ARRIVAL);
+    expect(appStore.getState().messages[0]).toMatchObject({ _id: ARRIVAL, text: 'odd time' });
+  });
+
+  it('a notice whose fields are no texts shows with empty ones', async () => {
+    signIn();
+    await handleSocketMessage(
+      { from: PEER, to: ME, type: 'notice', msg: { title: { toString: 1 }, message: 7, type: [] } },
+      ARRIVAL,
+    );
+    expect(notifee.displayNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '', body: '7', data: expect.objectContaining({ type: '' }) }),
+    );
   });
 
   it('a failed chat-list reload changes nothing here', async () => {
     signIn();
-    loadChatList.mockRejectedValueOnce(new Error('500'));
+    loadChatList.mockRestore();
+    standin().fault('/chats.php', { status: 500 });
     await handleSocketMessage(
       { from: PEER, to: ME, type: 'text', msg: 'still here', timestamp: ARRIVAL },
       ARRIVAL,

@@ -15,7 +15,7 @@ import { withQuery } from '../net/query';
 import { decodeSocketMessage } from '../net/socketMessage';
 import { openCallPartner } from './callTone';
 import { callScreen } from './callState';
-import { loadChatList } from './chatList';
+import { queueChatListReload } from './chatList';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 
 /** A typing mark lasts this long after each notice. */
@@ -32,7 +32,9 @@ export function applyTimeRule(
   arrival: number,
 ): { time: number; timestamp: number | undefined } {
   if (timestamp === undefined || timestamp === null) return { time: arrival, timestamp: undefined };
-  const value = Number(timestamp);
+  // a record whose `toString` is not a function cannot even be turned into a number
+  const value =
+    typeof timestamp === 'number' ? timestamp : typeof timestamp === 'string' ? Number(timestamp) : NaN;
   // 0, anything below the floor and anything that is not a number take the arrival time
   if (!Number.isFinite(value) || value < TIMESTAMP_FLOOR) return { time: arrival, timestamp: arrival };
   return { time: value, timestamp: value };
@@ -84,6 +86,21 @@ export async function showNoticeNotification(m: SocketMessage): Promise<void> {
   }
 }
 
+/** The kinds one member sends another; the others are the server's. */
+const MEMBER_KINDS: ReadonlySet<unknown> = new Set(['text', 'image', 'notify']);
+
+let beeping: Promise<void> | null = null;
+
+/** The beep of a new message, unless one is playing: a burst of messages plays one at a time. */
+function beepOnce(): Promise<void> {
+  if (beeping) return beeping;
+  const played = playBeep().finally(() => {
+    beeping = null;
+  });
+  beeping = played;
+  return played;
+}
+
 const typingTimers = new Set<ReturnType<typeof setTimeout>>();
 
 function markTyping(from: string): void {
@@ -111,8 +128,9 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
   const me = ownMemberId();
   if (me === '') return Promise.resolve();
   const from = typeof raw.from === 'string' ? raw.from : '';
-  // every message names its sender; one that does not (a call or a notice from nobody) is dropped
-  if (from === '') return Promise.resolve();
+  // what one member sends another names its sender: a chat line, a call or a typing mark from
+  // nobody is dropped; the server's own kinds ("notice", "view", ...) may come without one
+  if (from === '' && MEMBER_KINDS.has(raw.type)) return Promise.resolve();
   // after a change of member on this phone, what was meant for the previous one is not shown
   if (raw.to !== undefined && raw.to !== me && from !== me) return Promise.resolve();
 
@@ -143,9 +161,7 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
       return Promise.resolve();
     }
   }
-  if (type !== 'notify' && from !== me) {
-    loadChatList(me).catch((e: unknown) => log.debug('chat list not reloaded', errorText(e)));
-  }
+  if (type !== 'notify' && from !== me) void queueChatListReload(me);
   if (type === 'notify') {
     if (msg === 'imtyping') markTyping(from);
     return Promise.resolve();
@@ -154,7 +170,7 @@ export function handleSocketMessage(raw: unknown, arrival: number = Date.now()):
     const message = liveChatMessage(m, rule.time, arrival);
     if (!message) return Promise.resolve();
     appStore.dispatch({ type: 'GOT_NEW_MESSAGE', message });
-    if (from !== me) return playBeep();
+    if (from !== me) return beepOnce();
   }
   return Promise.resolve();
 }
