@@ -80,6 +80,20 @@ describe('ProfileScreen load', () => {
     expect(alerts).toEqual([]);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a body that is no JSON', '<html>Fatal error</html>'],
+    ['no result', { status: 'ok' }],
+    ['a result that is a number', { result: 7 }],
+    ['a result that is a list of rows', { result: [{ P_ID: 'K10000001' }] }],
+  ])('%s counts as empty: asked once more, then the alert', async (_name, body) => {
+    standin().fault('/profile.php', { status: 200, body });
+    await openProfile({ P_ID: FAVOURITE });
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
+    expect(requests('/profile.php')).toHaveLength(2);
+    expect(alerts).toEqual([`Member Id not corrcet. ${FAVOURITE}`]);
+  });
+
   it('after two empty answers alerts with the id asked for and closes', async () => {
     await openProfile({ P_ID: 'K99999999' });
     await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));

@@ -74,20 +74,18 @@ export function decodeMiniProfile(r: Record<string, unknown>): MemberMiniProfile
   });
 }
 
-/** An empty list, the empty text or nothing at all: "nothing was found". A record is not empty. */
-const isEmptyProfile = (field: ResultField<MemberProfile>) =>
-  field.kind === 'empty' || (field.kind === 'list' && field.length === 0);
-
 export type ProfileFound =
   | { kind: 'loaded'; profile: MemberProfile }
   /** two empty answers: no such member */
   | { kind: 'notFound' }
-  /** nothing to show and nothing to say (no id, no `result`, a failed second request) */
+  /** nothing to show and nothing to say (no id, a failed second request) */
   | { kind: 'nothing' };
 
 /**
  * "/profile.php" for a member, asked once more when the first `result` is empty. The bearer token is
- * the signed-in member's id. Only a failed first request is a failure.
+ * the signed-in member's id. Only a failed first request is a failure. Empty is anything but a
+ * record: an empty list or text as the server means it, and an answer that does not read as one
+ * (no JSON, no `result`, a `result` of another kind), which must not draw an empty profile.
  */
 export async function loadProfile(memberId: string, viewId: string): Promise<ApiResult<ProfileFound>> {
   if (!viewId) return succeeded({ kind: 'nothing' });
@@ -99,14 +97,13 @@ export async function loadProfile(memberId: string, viewId: string): Promise<Api
   const first = await once();
   if (!first.ok) return first;
   let field = first.data;
-  if (field.kind === 'absent') return succeeded({ kind: 'nothing' });
-  if (isEmptyProfile(field)) {
+  if (field.kind !== 'record') {
     const second = await once();
-    if (!second.ok || second.data.kind === 'absent') return succeeded({ kind: 'nothing' });
+    if (!second.ok) return succeeded({ kind: 'nothing' });
     field = second.data;
-    if (isEmptyProfile(field)) return succeeded({ kind: 'notFound' });
+    if (field.kind !== 'record') return succeeded({ kind: 'notFound' });
   }
-  return succeeded(field.kind === 'record' ? { kind: 'loaded', profile: field.record } : { kind: 'nothing' });
+  return succeeded({ kind: 'loaded', profile: field.record });
 }
 
 /**
