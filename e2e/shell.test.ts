@@ -89,3 +89,36 @@ test('the shell: counters in the bars and the drawer, the chat list with delete,
   assert.equal(await page.evaluate(() => window.localStorage.getItem('userToken')), null);
   assert.deepEqual(errors, []);
 });
+
+test('a failed counters refresh leaves the badges as they were', async () => {
+  app.standin.reset();
+  const { page, errors } = await app.newPage();
+  await signInDemo(page);
+  const numbers = newNumbersFor(app.standin.ctx.data, DEMO.id)!;
+  await byTestId(page, 'topbar.badge').waitFor({ timeout: 6000 });
+  const refreshes = () => app.standin.ctx.requests.filter((r) => r.path === '/checkNewNum.php').length;
+  for (const fault of [
+    { status: 500 },
+    { status: 200, body: 'Warning: database busy' },
+    { status: 200, body: '' },
+  ]) {
+    app.standin.fault('/checkNewNum.php', fault);
+    const before = refreshes();
+    // the top bar's refresh opens a fresh list, whose bars refresh the counters again
+    await byTestId(page, 'topbar.refresh').last().click();
+    const deadline = Date.now() + 8000;
+    while (refreshes() === before && Date.now() < deadline) await page.waitForTimeout(100);
+    await page.waitForTimeout(500);
+    assert.ok(refreshes() > before, 'a refresh went out');
+    assert.equal(
+      await byTestId(page, 'topbar.badge').last().innerText(),
+      String(numbers.totalNum),
+      JSON.stringify(fault),
+    );
+    assert.equal(
+      (await byTestId(page, 'bottombar.messages.badge').last().innerText()).trim(),
+      String(numbers.newEmailsNum),
+    );
+  }
+  assert.deepEqual(errors, []);
+});

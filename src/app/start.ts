@@ -4,6 +4,7 @@ import { getLoadedFonts } from 'expo-font';
 import { AppRegistry, Dimensions, LogBox } from 'react-native';
 
 import { onConnect, onMessage, startSocketService } from '../net/socketService';
+import { openHeldDeepLinksOnSignIn } from '../nav/router';
 import { followSignedInMember } from '../session/bearer';
 import { initOnConnect } from '../session/socket';
 import { handleSocketMessage } from '../shell/liveEvents';
@@ -40,6 +41,7 @@ export function registerApp(): void {
   // the store exists from its import on; the services below use it
   void appStore.getState();
   followSignedInMember();
+  openHeldDeepLinksOnSignIn();
   wireRealtime();
   startSocketService();
   NetInfo.configure(REACHABILITY);

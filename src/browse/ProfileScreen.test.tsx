@@ -278,3 +278,14 @@ describe('ProfileScreen scrolling', () => {
     expect(screen.queryByTestId('profile.top')).toBeNull();
   });
 });
+
+describe('ProfileScreen without a signed-in member', () => {
+  it('the favourite opens the login and sends nothing', async () => {
+    act(() => void appStore.dispatch({ type: 'LOGOUT' }));
+    await openProfile({ P_ID: FAVOURITE });
+    await act(async () => fireEvent.press(screen.getByTestId('profile.favorite')));
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('login'));
+    expect(requests('/favoriteNum.php')).toEqual([]);
+    expect(screen.queryByText('Removed Favorites.')).toBeNull();
+  });
+});

@@ -17,7 +17,7 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { dimensions, settings } from '../config/settings';
 import { deleteVideo, loadProfile, toggleFavorite } from '../net/api/profile';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { composeEmail, sendSmile, startChat } from '../shell/memberActions';
+import { composeEmail, memberSignedIn, sendSmile, startChat } from '../shell/memberActions';
 import { log } from '../platform/log';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
@@ -111,6 +111,7 @@ export function ProfileScreen() {
   };
 
   const addFavorite = useCallback(async () => {
+    if (!memberSignedIn(memberId)) return;
     const answer = await toggleFavorite(memberId, P_ID);
     if (!answer.ok) {
       log.debug('favourite toggle failed:', answer.error);

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { START_LINK_DELAY_MS } from '../app/AppRouter';
-import { AppRouter, navigationRef } from './router';
+import { appStore } from '../state/store';
+import { AppRouter, navigationRef, openHeldDeepLinksOnSignIn } from './router';
 import type { SceneKey } from './scenes';
 import { withStandin } from '../../test/standin';
 import { renderScenes } from '../../test/renderScreen';
@@ -159,7 +160,21 @@ describe('AppRouter', () => {
 });
 
 describe('deep links through the router', () => {
-  afterEach(() => jest.useRealTimers());
+  const signIn = () =>
+    appStore.dispatch({
+      type: 'LOGIN',
+      user: { status: 'logged', memberId: 'K10000000', P_FIRSTNAME: 'Demo' },
+    });
+  let stopHolding: () => void;
+  beforeEach(() => {
+    stopHolding = openHeldDeepLinksOnSignIn();
+    signIn();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    stopHolding();
+    appStore.dispatch({ type: 'LOGOUT' });
+  });
 
   it('a link that arrives while the app runs opens its scene; a foreign one opens nothing', async () => {
     await renderRouter();
@@ -192,5 +207,23 @@ describe('deep links through the router', () => {
     await renderRouter();
     await go(() => AppRouter.replace('results'));
     expect(stacks().drawer).toEqual(['results', 'profile']);
+  });
+
+  it('a link that arrives while nobody is signed in waits for a sign-in, then opens over the lists', async () => {
+    appStore.dispatch({ type: 'LOGOUT' });
+    await renderRouter();
+    const onUrl = jest.mocked(Linking.addEventListener).mock.calls.at(-1)![1] as (e: { url: string }) => void;
+    await go(() => onUrl({ url: 'app://trinmeer/profile/K10000002/' }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stacks().drawer).toEqual(['landing']);
+    // the login's own steps: the member, then the lists
+    await go(signIn, () => AppRouter.open('results'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stacks().drawer).toEqual(['landing', 'results', 'profile']);
+    expect(param('profile', 'P_ID')).toHaveTextContent('P_ID: "K10000002"');
+    // opened once: the next sign-in opens nothing more
+    await go(() => appStore.dispatch({ type: 'LOGOUT' }), signIn);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stacks().drawer).toEqual(['landing', 'results', 'profile']);
   });
 });

@@ -18,7 +18,9 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { parseDeepLink } from './deepLinks';
+import { log } from '../platform/log';
+import { appStore, ownMemberId } from '../state/store';
+import { parseDeepLink, type DeepLink } from './deepLinks';
 import { SCENES, SCENE_KEYS, type AnySceneParams, type SceneKey, type SceneParamsOf } from './scenes';
 
 type SceneParams = AnySceneParams;
@@ -209,14 +211,52 @@ export const AppRouter = {
       if (t?.drawer) dispatchTo(t.drawer, DrawerActions.closeDrawer());
     });
   },
-  /** Routes a URL under "app://trinmeer"; anything else opens nothing. Returns whether it opened. */
+  /**
+   * Routes a URL under "app://trinmeer"; anything else opens nothing. Returns whether it was taken.
+   * While nobody is signed in the link is held (the last one) and opens once a member signs in.
+   */
   routeDeepLink(url: string): boolean {
     const link = parseDeepLink(url);
     if (!link) return false;
+    if (ownMemberId() === '') {
+      heldLink = link;
+      log.debug('deep link held until a member signs in');
+      return true;
+    }
     AppRouter.open(link.key, link.params);
     return true;
   },
 };
+
+let heldLink: DeepLink | null = null;
+let holding: (() => void) | null = null;
+
+/**
+ * From now on, a deep link held while nobody was signed in opens once a member signs in, after the
+ * sign-in's own move to the member lists (so that it lands on top of them). Calling it again keeps
+ * the one subscription.
+ */
+export function openHeldDeepLinksOnSignIn(): () => void {
+  if (holding) return holding;
+  let last = ownMemberId();
+  const unsubscribe = appStore.subscribe(() => {
+    const now = ownMemberId();
+    if (now === last) return;
+    last = now;
+    if (now === '' || !heldLink) return;
+    setTimeout(() => {
+      const link = heldLink;
+      if (!link || ownMemberId() === '') return;
+      heldLink = null;
+      AppRouter.open(link.key, link.params);
+    }, 0);
+  });
+  holding = () => {
+    unsubscribe();
+    holding = null;
+  };
+  return holding;
+}
 
 /** The route parameters of a scene: what the opener sent over the scene's defaults. */
 export function withDefaults(key: string, params: object | undefined): AnySceneParams {

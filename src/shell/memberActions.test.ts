@@ -198,3 +198,19 @@ describe('openProfile', () => {
     expect(paths()).toEqual([]);
   });
 });
+
+describe('without a signed-in member', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['chat', () => startChat('', OTHER)],
+    ['smile', () => sendSmile('', OTHER)],
+    ['e-mail', () => composeEmail({ P_ID: OTHER, P_FIRSTNAME: 'Luis' })],
+  ])('%s opens the login and sends nothing', async (_name, act) => {
+    appStore.dispatch({ type: 'LOGOUT' });
+    await act();
+    await pause();
+    expect(open.mock.calls).toEqual([['login']]);
+    expect(paths()).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(popup).not.toHaveBeenCalled();
+  });
+});

@@ -59,6 +59,16 @@ export function accountGate(action: GatedAction): boolean {
   return false;
 }
 
+/**
+ * Whether a member is signed in to act as: an action started without one (a profile opened from a
+ * link before signing in) opens the login and sends nothing.
+ */
+export function memberSignedIn(memberId: string = ownMemberId()): boolean {
+  if (memberId !== '' && ownMemberId() !== '') return true;
+  AppRouter.open('login');
+  return false;
+}
+
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
@@ -76,7 +86,7 @@ async function notBlocked(memberId: string, viewId: string): Promise<boolean | n
 }
 
 export async function startChat(memberId: string, viewId: string): Promise<void> {
-  if (!accountGate('chat')) return;
+  if (!memberSignedIn(memberId) || !accountGate('chat')) return;
   if (!(await notBlocked(memberId, viewId))) return;
   AppRouter.open('chat', { channelName: memberId, P_ID: memberId, viewId });
   void inviteToChat(memberId, viewId).then((answer) => {
@@ -95,7 +105,7 @@ export function openProfile(member: MemberRecord): void {
 
 /** Returns at once; "Smile Sent!" shows when the server takes the smile, nothing when it does not. */
 export async function sendSmile(memberId: string, viewId: string): Promise<void> {
-  if (!accountGate('smile')) return;
+  if (!memberSignedIn(memberId) || !accountGate('smile')) return;
   void sendSmileTo(memberId, viewId).then((answer) => {
     if (answer.ok) SentPopup.show({ message: 'Smile Sent!', duration: 2000 });
     else log.debug('Something went wrong on api server!', answer.status ?? 'without an answer');
@@ -103,8 +113,8 @@ export async function sendSmile(memberId: string, viewId: string): Promise<void>
 }
 
 export async function composeEmail(member: MemberRecord): Promise<void> {
-  if (!accountGate('email')) return;
   const memberId = ownMemberId();
+  if (!memberSignedIn(memberId) || !accountGate('email')) return;
   if (!(await notBlocked(memberId, member.P_ID ?? ''))) return;
   AppRouter.open('email', {
     P_ID: member.P_ID,
