@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { folderEmails, historyEmails } from '../standin/routes/mail';
 import { BLOCKER_ID, DEMO, PAGE_SIZE } from '../standin/seed';
-import { byTestId, collectDialogs, startApp, type AppUnderTest } from './harness';
+import { byTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -14,7 +14,6 @@ after(async () => {
   await app?.close();
 });
 
-const SESSION = JSON.stringify({ status: 'logged', memberId: DEMO.id, P_FIRSTNAME: 'Demo', P_GENDER: 'M' });
 const SAVED = 'Hello, I would like to get to know you better.';
 const LINE = 'I typed this line myself.';
 
@@ -56,10 +55,8 @@ async function composeFromHistory(page: Page, other: string) {
 test('mailbox, history, templates, a draft kept over a reload, SEND and removal', async () => {
   app.standin.reset();
   await api('/__standin/template', { memberId: DEMO.id, nth: 2 });
-  const { page, errors } = await app.newPage();
+  const { page, errors } = await signedInPage(app);
   const dialogs = collectDialogs(page);
-  await page.goto(app.url);
-  await page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
   await page.reload();
 
   // the drawer opens the mailbox on the In Box, which pages down as the member scrolls
