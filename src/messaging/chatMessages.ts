@@ -4,6 +4,7 @@
  */
 import { withQuery } from '../net/query';
 import type { ChatMessage } from '../state/records';
+import { isRecord } from '../net/api/decode';
 
 /** What the history shows in place of a text that carries markup after its first character. */
 export const SUPPORT_TEXT = 'This is the VT Support, what can we do fo you?';
@@ -36,8 +37,8 @@ function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
       return null;
     }
   }
-  if (!item || typeof item !== 'object' || Array.isArray(item)) return null;
-  const r = item as Record<string, unknown>;
+  if (!isRecord(item)) return null;
+  const r = item;
   const msg = text(r.msg);
   const seconds = typeof r.timestamp === 'string' && r.timestamp !== '' ? Number(r.timestamp) : r.timestamp;
   if (msg === undefined || typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
