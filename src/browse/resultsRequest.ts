@@ -3,6 +3,7 @@
  * answers. Plain functions: the screen's list controller calls them for every page.
  */
 import type { ResultsParams } from '../nav/scenes';
+import { listPath } from '../net/api/lists';
 
 export const NO_AGE_FILTER = 'Age';
 export const NO_COUNTRY_FILTER = 'Country';
@@ -48,24 +49,6 @@ export function usesListLayout(listType: string): boolean {
   return listType === 'notifications' || listType === 'chats';
 }
 
-const PATHS: Record<string, string> = {
-  onlines: '/onlines.php',
-  favorites: '/favorites.php',
-  favorites2nd: '/favorites2nd.php',
-  whoViewedYou: '/whoViewedYou.php',
-  whoSentYouSmiles: '/smiles.php',
-  smiles: '/smiles.php',
-  chatReceived: '/chatReceived.php',
-  notifications: '/notifications.php',
-  chats: '/chats.php',
-  keyword: '/adtext.php',
-};
-
-/** A type without a list of its own, or an odd name from a link, lists the online members. */
-function pathOf(listType: string): string {
-  return Object.hasOwn(PATHS, listType) ? PATHS[listType]! : '/onlines.php';
-}
-
 /** A criteria value as the server takes it: numbers as decimal text, switches as true/false. */
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -107,7 +90,7 @@ export function buildListRequest(input: ListRequestInput): ListRequest {
     ['memberId', input.memberId],
     ['pager_PageID', String(input.page)],
   ];
-  const path = pathOf(type);
+  const path = listPath(type);
   let query: QueryPairs;
 
   if (type === 'keyword') {

@@ -7,6 +7,24 @@ import type { QueryParams } from '../query';
 import { isRecord, textField, textOrNumberField, withoutMissing } from './decode';
 import { failed, succeeded, type ApiResult } from './result';
 
+const PATHS: Record<string, string> = {
+  onlines: '/onlines.php',
+  favorites: '/favorites.php',
+  favorites2nd: '/favorites2nd.php',
+  whoViewedYou: '/whoViewedYou.php',
+  whoSentYouSmiles: '/smiles.php',
+  smiles: '/smiles.php',
+  chatReceived: '/chatReceived.php',
+  notifications: '/notifications.php',
+  chats: '/chats.php',
+  keyword: '/adtext.php',
+};
+
+/** The path of a list; a type without a list of its own, or an odd name from a link, lists the online members. */
+export function listPath(listType: string): string {
+  return Object.hasOwn(PATHS, listType) ? PATHS[listType]! : '/onlines.php';
+}
+
 export function decodeMemberListItem(r: Record<string, unknown>): MemberListItem {
   return withoutMissing({
     ...r,
