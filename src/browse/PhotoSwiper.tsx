@@ -14,9 +14,12 @@ export function CachedPhoto({
   height,
   priority = 'normal',
   fit = 'cover',
+  label,
   testID,
 }: {
   uri: string;
+  /** What a screen reader says for the picture. */
+  label?: string;
   width: number;
   height: number;
   priority?: 'low' | 'normal' | 'high';
@@ -29,6 +32,7 @@ export function CachedPhoto({
       <Image
         testID={testID}
         source={{ uri }}
+        accessibilityLabel={label}
         style={{ width, height }}
         contentFit={fit}
         priority={priority}
@@ -78,9 +82,12 @@ export function PhotoSwiper({
   firstHigh = false,
   onPressPhoto,
   onIndexChange,
+  label,
   testID,
 }: {
   photos: string[];
+  /** Whose photos these are, for a screen reader ("photo 2 of 3" follows it). */
+  label?: string;
   width: number;
   height: number;
   /** The height of each photo's box (it may exceed the swiper's and is cropped). */
@@ -117,6 +124,7 @@ export function PhotoSwiper({
               height={photoHeight}
               priority={firstHigh && i === 0 ? 'high' : 'normal'}
               fit={firstHigh && i > 0 ? 'contain' : 'cover'}
+              label={label === undefined ? undefined : `${label}, photo ${i + 1} of ${photos.length}`}
             />
           </Pressable>
         )}

@@ -168,6 +168,7 @@ export function ProfileScreen() {
           {photos ? (
             <PhotoSwiper
               testID="profile.photos"
+              label={shown(data.P_FIRSTNAME) || text(params.P_FIRSTNAME)}
               photos={photos}
               width={screen.width}
               height={photoAreaHeight}
@@ -284,6 +285,7 @@ export function ProfileScreen() {
           <Text style={styles.ipText}>My IP: </Text>
           <Image
             source={{ uri: `${settings.webSiteUrl}/images/flags/${shown(data.P_IPCOUNTRYSHORT)}.png` }}
+            accessibilityLabel=""
             style={styles.flag}
           />
           <Text style={styles.ipText}>{` ${shown(data.P_IPCOUNTRY)}`}</Text>
@@ -321,10 +323,16 @@ export function ProfileScreen() {
 
       <Pressable
         testID="profile.maximize"
+        accessibilityRole="button"
+        accessibilityLabel="Full screen"
         style={styles.maximize}
         onPress={() => AppRouter.open('imageplay', { src: data.PHOTO, P_ID })}
       >
-        <Image source={{ uri: `${settings.webSiteUrl}/images/maximize.png` }} style={styles.maximizeImage} />
+        <Image
+          source={{ uri: `${settings.webSiteUrl}/images/maximize.png` }}
+          accessibilityLabel=""
+          style={styles.maximizeImage}
+        />
       </Pressable>
 
       <VideoRecorderModal ref={recorder} memberId={memberId} />

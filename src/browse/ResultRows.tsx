@@ -79,6 +79,7 @@ function MemberPicture(props: {
     <Pressable testID={`results.row.${props.id}`} onPress={props.onPress}>
       <Image
         source={{ uri: rowPhotoUrl(props.row) }}
+        accessibilityLabel={text(props.row.P_FIRSTNAME)}
         style={styles.picture}
         contentFit="cover"
         priority="normal"
@@ -227,6 +228,7 @@ export const NoticeRow = memo(function NoticeRow({
       <View style={styles.noticeLeft}>
         <Image
           source={{ uri: noticePhotoUrl(row) }}
+          accessibilityLabel={text(row.P_FIRSTNAME)}
           style={styles.noticePicture}
           contentFit="cover"
           recyclingKey={rowKey}

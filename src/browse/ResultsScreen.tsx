@@ -9,6 +9,7 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -176,6 +177,8 @@ export function ResultsScreen() {
               loop
               bounce={false}
               repeatSpacer={50}
+              // in a browser a region the hand can scroll needs a Tab stop: the headline only moves there
+              scroll={Platform.OS !== 'web'}
               marqueeDelay={1000}
             >
               {tickerText(s.pageStr)}
@@ -195,6 +198,7 @@ export function ResultsScreen() {
           </Pressable>
           <Picker
             testID="results.age"
+            accessibilityLabel="Age"
             style={styles.agePicker}
             selectedValue={s.selected1}
             onValueChange={(v) => list._onValueChange('selected1', v)}
@@ -206,6 +210,7 @@ export function ResultsScreen() {
           </Picker>
           <Picker
             testID="results.country"
+            accessibilityLabel="Country"
             style={styles.countryPicker}
             selectedValue={s.selected2}
             onValueChange={(v) => list._onValueChange('selected2', v)}
@@ -229,6 +234,7 @@ export function ResultsScreen() {
           key={`${s.selected3}:${s.numColumns}`}
           ref={listRef}
           testID="results.list"
+          focusable
           style={styles.list}
           data={s.data}
           numColumns={Math.max(1, s.numColumns)}

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
-import { settings } from '../config/settings';
+import { appIdentity, settings } from '../config/settings';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import { CounterBadge } from './CounterBadge';
@@ -58,6 +58,7 @@ export function AppTopBar() {
       <View style={styles.logo}>
         <Image
           source={{ uri: `${settings.webSiteUrl}/images/applogoicon.png` }}
+          accessibilityLabel=""
           priority="normal"
           contentFit="contain"
           style={styles.logoIcon}
@@ -65,6 +66,7 @@ export function AppTopBar() {
         />
         <Image
           source={{ uri: `${settings.webSiteUrl}/images/applogo.png` }}
+          accessibilityLabel={appIdentity.displayName}
           priority="normal"
           contentFit="contain"
           style={styles.logoText}
@@ -80,6 +82,7 @@ export function AppTopBar() {
       >
         <Image
           source={{ uri: `${settings.webSiteUrl}/images/app/refresh2.png` }}
+          accessibilityLabel=""
           priority="normal"
           contentFit="contain"
           style={styles.refreshPicture}

@@ -11,6 +11,8 @@ import { colors, sizes } from '../ui/theme';
 
 interface BarButton {
   id: string;
+  /** What a screen reader says for the button (the picture has no word). */
+  label: string;
   picture: string;
   counter: 'newFavoritesNum' | 'newEmailsNum' | 'newSmilesNum' | 'notificationNum';
   threshold: number;
@@ -20,6 +22,7 @@ interface BarButton {
 const BUTTONS: BarButton[] = [
   {
     id: 'favorites',
+    label: 'Favorites',
     picture: '/images/app/favorites.png?1',
     counter: 'newFavoritesNum',
     threshold: FAVORITES_BADGE_THRESHOLD,
@@ -27,6 +30,7 @@ const BUTTONS: BarButton[] = [
   },
   {
     id: 'messages',
+    label: 'Mailbox',
     picture: '/images/app/message.png?1',
     counter: 'newEmailsNum',
     threshold: 0,
@@ -34,6 +38,7 @@ const BUTTONS: BarButton[] = [
   },
   {
     id: 'smiles',
+    label: 'Smiles',
     picture: '/images/app/smiles2.png',
     counter: 'newSmilesNum',
     threshold: 0,
@@ -41,6 +46,7 @@ const BUTTONS: BarButton[] = [
   },
   {
     id: 'notice',
+    label: 'Notices',
     picture: '/images/app/notifications2.png',
     counter: 'notificationNum',
     threshold: 0,
@@ -73,6 +79,7 @@ export function BottomMenuBar() {
             key={b.id}
             testID={`bottombar.${b.id}`}
             accessibilityRole="button"
+            accessibilityLabel={b.label}
             onPress={() =>
               'results' in b.press ? redirectToResults(b.press.results) : openMenu(b.press.scene)
             }
@@ -80,6 +87,7 @@ export function BottomMenuBar() {
           >
             <Image
               source={{ uri: `${settings.webSiteUrl}${b.picture}` }}
+              accessibilityLabel=""
               priority="normal"
               contentFit="contain"
               style={styles.picture}

@@ -219,6 +219,7 @@ export function ChatListPanel() {
       >
         <Image
           source={{ uri: `${settings.webSiteUrl}/images/app/chatbottom.png?3` }}
+          accessibilityLabel=""
           contentFit="contain"
           style={styles.bubblePicture}
         />

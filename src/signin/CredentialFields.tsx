@@ -26,6 +26,7 @@ export function EmailField(props: {
     <TextInput
       testID={props.testID}
       label="Email:"
+      accessibilityLabel="Email"
       value={props.value}
       onChangeText={(t) => props.onChange(trimmed(t))}
       keyboardType="email-address"
@@ -51,7 +52,7 @@ export function PasswordField({
   onChange: (text: string) => void;
   hidden: boolean;
   onToggle: () => void;
-  autoComplete: 'password' | 'new-password';
+  autoComplete: 'current-password' | 'new-password';
   textContentType?: 'password';
   returnKeyType?: 'done';
   onSubmit?: () => void;
@@ -64,6 +65,7 @@ export function PasswordField({
         ref={ref}
         testID={props.testID}
         label="Password:"
+        accessibilityLabel="Password"
         value={props.value}
         onChangeText={(t) => props.onChange(trimmed(t))}
         secureTextEntry={props.hidden}

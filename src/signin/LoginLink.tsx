@@ -8,7 +8,10 @@ export function LoginLink({ testID }: { testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => AppRouter.open('login')}>
       <Text style={styles.text}>
-        <Text style={styles.black}>Already a Member?</Text> <Text style={styles.red}> Login</Text>
+        <Text style={styles.black}>Already a Member?</Text>{' '}
+        <Text style={styles.red} testID={`${testID}.word`}>
+          {' Login'}
+        </Text>
       </Text>
     </Pressable>
   );

@@ -1,6 +1,14 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Card, Checkbox } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
 import { completeSignIn, requestSignIn } from '../session/signIn';
@@ -68,21 +76,14 @@ export function LoginScreen() {
             onChange={setPassword}
             hidden={securePwd}
             onToggle={() => setSecurePwd((v) => !v)}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             onSubmit={() => void _login()}
             style={styles.field}
             eyeStyle={styles.eye}
           />
-          <Checkbox.Item
-            testID="login.remember"
-            label="Remember me for Login"
-            status={checked ? 'checked' : 'unchecked'}
-            onPress={() => setChecked((c) => !c)}
-            position="leading"
-            mode="android"
-          />
+          <RememberBox checked={checked} onToggle={() => setChecked((c) => !c)} />
           <Button
             mode="contained"
             testID="login.submit"
@@ -111,7 +112,34 @@ export function LoginScreen() {
   );
 }
 
+/**
+ * "Remember me for Login" with its box in front: one checkbox for a screen reader (the box is only
+ * drawn), which reads its state.
+ */
+function RememberBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      testID="login.remember"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label="Remember me for Login"
+      onPress={onToggle}
+      style={styles.remember}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? colors.brandRed : '#555'}
+        aria-hidden
+      />
+      <Text style={styles.rememberText}>Remember me for Login</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  rememberText: { marginLeft: 12, fontSize: 16, color: colors.black },
   page: { flex: 1, backgroundColor: '#eee' },
   card: { margin: 12, paddingBottom: 12, backgroundColor: colors.white },
   field: { marginBottom: 10, backgroundColor: colors.white },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../config/settings';
+import { appIdentity, settings } from '../config/settings';
 
 /** The two pictures and the line at the top of the landing and login pages. */
 export function SigninBrand({ withSlogan = true }: { withSlogan?: boolean }) {
@@ -9,12 +9,14 @@ export function SigninBrand({ withSlogan = true }: { withSlogan?: boolean }) {
     <View style={styles.box}>
       <Image
         source={{ uri: `${settings.webSiteUrl}/images/vtrect.png` }}
+        accessibilityLabel=""
         style={styles.rect}
         contentFit="contain"
         cachePolicy="memory-disk"
       />
       <Image
         source={{ uri: `${settings.webSiteUrl}/images/applogo2023.png` }}
+        accessibilityLabel={appIdentity.displayName}
         style={styles.logo}
         contentFit="contain"
         cachePolicy="memory-disk"
