@@ -156,7 +156,7 @@ export function PhotoUploadScreen() {
         <Text style={styles.headline}>Get 10 times more chats, emails, and smiles with Photos!</Text>
         <Text style={styles.subline}>You can have up to 12 photos on your Profile.</Text>
         <View style={styles.grid} testID="upload.grid">
-          {(slots ?? []).map((slot) => (
+          {(slots ?? []).map((slot, i) => (
             <View key={slot.type} style={styles.slot} testID={`upload.slot.${slot.type}`}>
               <Pressable
                 testID={`upload.slot.${slot.type}.button`}
@@ -168,7 +168,12 @@ export function PhotoUploadScreen() {
                   {slot.text}
                 </Text>
               </Pressable>
-              <Pressable testID={`upload.slot.${slot.type}.picture`} onPress={() => photoAction(slot.type)}>
+              <Pressable
+                testID={`upload.slot.${slot.type}.picture`}
+                accessibilityRole="button"
+                accessibilityLabel={`Photo ${i + 1}`}
+                onPress={() => photoAction(slot.type)}
+              >
                 <Image
                   source={{ uri: slot.uri }}
                   style={styles.picture}
