@@ -52,8 +52,11 @@ export function anyJson(known: readonly unknown[] = []): fc.Arbitrary<unknown> {
  * Records with the channel's fields (any subset, any values), now and then a tricky key, and now
  * and then no record at all but any JSON value.
  */
-export function anyRecord(fields: readonly string[], known: readonly unknown[] = []): fc.Arbitrary<unknown> {
-  const value = anyJson(known);
+export function anyRecord(
+  fields: readonly string[],
+  known: readonly unknown[] = [],
+  value: fc.Arbitrary<unknown> = anyJson(known),
+): fc.Arbitrary<unknown> {
   const record = fc
     .array(fc.tuple(fc.oneof(fc.constantFrom(...fields), fc.constantFrom(...TRICKY_KEYS)), value), {
       maxLength: fields.length + 2,

@@ -35,9 +35,18 @@ export async function cancelNotification(id: string): Promise<void> {
   await notifee.cancelNotification(id);
 }
 
-function toEvent({ type, detail }: Event): NotificationEvent {
+/** The library's event as ours; an event without its parts (none at all) reads as "other". */
+function toEvent(event: Event | null | undefined): NotificationEvent {
+  const type = event?.type;
   const kind = type === EventType.PRESS ? 'press' : type === EventType.DISMISSED ? 'dismissed' : 'other';
-  return { type: kind, notification: detail?.notification as NotificationDescription | undefined };
+  const notification = event?.detail?.notification;
+  return {
+    type: kind,
+    notification:
+      typeof notification === 'object' && notification !== null
+        ? (notification as NotificationDescription)
+        : undefined,
+  };
 }
 
 export function onForegroundEvent(handler: (event: NotificationEvent) => void | Promise<void>): () => void {

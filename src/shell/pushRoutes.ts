@@ -43,6 +43,8 @@ export async function onForegroundPush(message: PushMessage): Promise<void> {
 }
 
 export async function onForegroundNotificationEvent(event: NotificationEvent): Promise<void> {
+  // the platform hands over what it has, an empty event included
+  if (!isRecord(event)) return;
   if (event.type === 'press') {
     log.debug('notification pressed', event.notification?.id);
     void openNotification(notificationData(event.notification?.data), event.notification?.id);
@@ -53,7 +55,7 @@ export async function onForegroundNotificationEvent(event: NotificationEvent): P
 
 /** A press while in the background is kept for the results screen, which routes it at its mount. */
 export async function onBackgroundNotificationEvent(event: NotificationEvent): Promise<void> {
-  if (event.type !== 'press' || !event.notification) return;
+  if (!isRecord(event) || event.type !== 'press' || !isRecord(event.notification)) return;
   await keepPressedNotification(event.notification);
 }
 
