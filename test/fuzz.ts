@@ -6,7 +6,8 @@ export const FUZZ_RUNS = 10_000;
 /** Keys that trip code which treats a received record as a plain, well-behaved object. */
 const TRICKY_KEYS = ['__proto__', 'toString', 'valueOf', 'constructor', 'hasOwnProperty', 'then', 'length'];
 
-const HUGE = 'x'.repeat(200_000);
+// long enough to overflow any line and any field, short enough to send ten thousand times
+const HUGE = 'x'.repeat(20_000);
 
 /**
  * Leaves a JSON decoder can hand over where a text or a number belongs: objects whose `toString`

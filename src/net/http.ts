@@ -1,6 +1,7 @@
 import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { log } from '../platform/log';
+import { parseJson } from './api/decode';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -27,6 +28,16 @@ export function logFailuresWithoutAnswer(instance: AxiosInstance): void {
   });
 }
 
+/** A body that is JSON is read as JSON (see parseJson); any other body stays the text it is. */
+function readBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
 export function createHttpInstance(baseURL?: string): AxiosInstance {
   const instance = create({
     baseURL,
@@ -34,6 +45,7 @@ export function createHttpInstance(baseURL?: string): AxiosInstance {
     // a record body is sent as JSON with its content type; a GET carries no body and no content type
     // a body that is not JSON arrives as text
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+    transformResponse: [readBody],
   });
   logFailuresWithoutAnswer(instance);
   return instance;

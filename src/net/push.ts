@@ -3,7 +3,7 @@
  * notification, shown as it is. What a push or a pressed notification leads to is the shell's
  * (shell/pushRoutes.ts).
  */
-import { isRecord } from './api/decode';
+import { isRecord, parseJson } from './api/decode';
 import { notificationData } from './notificationData';
 import { errorText, log } from '../platform/log';
 import { displayNotification, type NotificationDescription } from '../platform/notifications';
@@ -18,7 +18,7 @@ export function readPushNotification(message: PushMessage | undefined): PushNoti
   if (typeof text !== 'string') return null;
   let description: unknown;
   try {
-    description = JSON.parse(text);
+    description = parseJson(text);
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@
  * A notification pressed while the app was in the background is kept on the device (the last one
  * only) and routed when the member lists next open.
  */
-import { isRecord } from '../net/api/decode';
+import { isRecord, parseJson } from '../net/api/decode';
 import { notificationData } from '../net/notificationData';
 import { log } from '../platform/log';
 import type { NotificationEvent } from '../platform/notifications';
@@ -20,7 +20,7 @@ export async function keepPressedNotification(notification: NonNullable<Notifica
 /** A notification stored on the device as JSON: its `data` and `id`, if it reads as one. */
 export function storedNotification(text: string): { data?: NotificationData; id?: string } | null {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (!isRecord(value)) return null;
     const { data, id } = value;
     return {

@@ -1,5 +1,5 @@
 import { decodeMemberProfile } from './profile';
-import { numberField, resultField } from './decode';
+import { numberField, parseJson, resultField, withoutMissing } from './decode';
 
 describe('resultField', () => {
   const kinds: [string, unknown, string][] = [
@@ -33,5 +33,21 @@ describe('numberField', () => {
     [null, undefined],
   ])('%p reads as %p', (value, want) => {
     expect(numberField(value)).toBe(want);
+  });
+});
+
+describe('keys named "__proto__"', () => {
+  it('parseJson leaves them out at any depth; withoutMissing does not turn one into a prototype', () => {
+    const parsed = parseJson('{"a":{"__proto__":{"x":1},"b":2},"__proto__":{"y":1}}') as Record<
+      string,
+      unknown
+    >;
+    expect(parsed).toEqual({ a: { b: 2 } });
+    expect(Object.keys(parsed.a as object)).toEqual(['b']);
+    const raw = JSON.parse('{"__proto__":{"isActive":"Y"},"myName":"x"}') as Record<string, unknown>;
+    const kept = withoutMissing({ ...raw });
+    expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+    expect((kept as { isActive?: string }).isActive).toBeUndefined();
+    expect(kept).toEqual({ myName: 'x' });
   });
 });

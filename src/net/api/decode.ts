@@ -4,6 +4,15 @@
  * not type stay as sent.
  */
 
+/**
+ * JSON as the app reads what comes from outside: a "__proto__" key, at any depth, is left out. Kept,
+ * it is an own key that every later copy by assignment turns into a prototype, and it trips the
+ * store's checks. Throws on text that is no JSON, as JSON.parse does.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -47,6 +56,9 @@ export function withoutMissing<T extends object>(record: T): T {
   const kept: Record<string, unknown> = {};
   const keys = Object.keys(record);
   for (let i = 0; i < keys.length; i++) {
+    // a "__proto__" key would not be copied but become the copy's prototype, whose fields would
+    // then read as the record's own
+    if (keys[i] === '__proto__') continue;
     const value = (record as Record<string, unknown>)[keys[i]!];
     if (value !== undefined) kept[keys[i]!] = value;
   }
