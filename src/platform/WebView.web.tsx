@@ -12,6 +12,20 @@ export type { AppWebViewProps } from './WebView';
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /**
+ * A posted message as the text the native view would hand over: a text as it is, anything else as
+ * its JSON. A page can post what has no JSON (a cycle, a big integer): that reads as none.
+ */
+export function pageMessageText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  try {
+    const text = JSON.stringify(data);
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The browser has no native web view: an iframe stands in. Headers cannot be set on a frame's
  * load, so they are left out, and a frame reports no load failure; a message the framed page posts
  * to its parent reaches onMessage with the page's origin.
@@ -24,7 +38,8 @@ export function AppWebView({ uri, onMessage, spinner, hideTop, style, testID }: 
     const listener = (event: MessageEvent) => {
       // only what our own frame posts
       if (event.source !== frame.current?.contentWindow) return;
-      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data), event.origin);
+      const text = pageMessageText(event.data);
+      if (text !== null) onMessage(text, event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
