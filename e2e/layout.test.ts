@@ -65,6 +65,10 @@ test('results at 420 px: the search glyph stays off the menu button; the bottom 
     false,
   );
   assert.equal(await opaque(byTestId(page, 'bottombar')), true);
+  await byTestId(page, 'topbar.menu').click();
+  await byTestId(page, 'drawer.menu').waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, 'drawer-420');
   assert.deepEqual(errors, []);
 });
 
