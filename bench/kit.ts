@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/env';
+import { memberPortrait } from '../standin/pictures';
 import { DEMO } from '../standin/seed';
+import type { Standin } from '../standin/server';
 
 /** The stand-in's base port (BENCH_BASE_PORT, else the bench's own) and its web build, built unless BENCH_SKIP_BUILD=1 finds one. */
 export function benchBuild(defaultPort: number): { basePort: number; outDir: string } {
@@ -63,4 +65,12 @@ export function runBench(main: () => Promise<number>): void {
       process.exit(1);
     },
   );
+}
+
+/**
+ * Draws every member's portrait once before the browser starts: the stand-in draws a picture on its
+ * first request, in the same process as its other servers, and a figure should not wait on that.
+ */
+export function warmPortraits(standin: Standin): void {
+  for (const m of standin.ctx.data.members.values()) memberPortrait(m);
 }

@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
+
 import { launchChromium } from '../e2e/harness';
 import { startStandin, type Standin } from '../standin/server';
-import { benchBuild, demoPage, median, runBench, timings } from './kit';
+import { benchBuild, demoPage, median, runBench, timings, warmPortraits } from './kit';
 
 /**
  * A list screen of the web build paged by scrolling to its end, page after page, as the demo
@@ -25,23 +27,53 @@ export interface ScrollPagingBench {
   prepare(standin: Standin): void;
 }
 
-const BUDGET_MS = 150;
+/** The appended page is drawn within this many frames of the list's end, median, and this many at most. */
+const BUDGET_FRAMES = 1;
+const BUDGET_MAX_FRAMES = 2;
 const BUDGET_HEAP_MB = 150;
+
+/** The page's own frame interval (median of 60 animation frames): the unit the figures are given in. */
+async function frameInterval(page: Page): Promise<number> {
+  const gaps = await page.evaluate(async () => {
+    const stamps: number[] = [];
+    for (let i = 0; i <= 60; i++) stamps.push(await new Promise<number>((r) => requestAnimationFrame(r)));
+    return stamps.slice(1).map((t, i) => t - stamps[i]!);
+  });
+  return median(gaps);
+}
 
 const escapeForRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-/** Notes when each page is first asked for: then the list had reached its end. */
+/**
+ * Notes when each page is first asked for (then the list had reached its end) and when its answer
+ * came back, and when each row of the list entered the page.
+ */
 function pageAskedScript(requestPath: string): string {
   const pattern = JSON.stringify(`${escapeForRegExp(requestPath)}\\?.*pager_PageID=(\\d+)`);
   return `(() => {
     window.__pageAsked = {};
+    window.__pageAnswered = {};
+    window.__rowAdded = {};
     const asked = new RegExp(${pattern});
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (...args) {
       const m = asked.exec(String(args[1]));
-      if (m && window.__pageAsked[m[1]] === undefined) window.__pageAsked[m[1]] = performance.now();
+      if (m && window.__pageAsked[m[1]] === undefined) {
+        window.__pageAsked[m[1]] = performance.now();
+        this.addEventListener('load', () => {
+          if (window.__pageAnswered[m[1]] === undefined) window.__pageAnswered[m[1]] = performance.now();
+        });
+      }
       return open.apply(this, args);
     };
+    const note = (el) => {
+      const id = el.getAttribute && el.getAttribute('data-testid');
+      if (id && window.__rowAdded[id] === undefined) window.__rowAdded[id] = performance.now();
+      if (el.querySelectorAll) for (const c of el.querySelectorAll('[data-testid]')) note(c);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) note(n);
+    }).observe(document, { childList: true, subtree: true });
   })();`;
 }
 
@@ -58,11 +90,18 @@ async function measure(bench: ScrollPagingBench, standin: Standin): Promise<numb
     // let the first page settle (its images, the bars' counters)
     await page.waitForTimeout(2500);
 
+    const frameMs = await frameInterval(page);
     const times: number[] = [];
+    const answered: number[] = [];
+    const inserted: number[] = [];
     for (let p = 2; p <= bench.pages; p++) {
-      const ms = await page.evaluate(
+      const t = await page.evaluate(
         async ({ rowId, listId, page: wanted }) => {
-          const w = window as unknown as { __pageAsked?: Record<string, number> };
+          const w = window as unknown as {
+            __pageAsked: Record<string, number>;
+            __pageAnswered: Record<string, number>;
+            __rowAdded: Record<string, number>;
+          };
           const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement;
           const until = performance.now() + 15000;
           // scroll down as a member would until the list reaches its end and the page is drawn
@@ -71,13 +110,19 @@ async function measure(bench: ScrollPagingBench, standin: Standin): Promise<numb
             list.scrollTop = list.scrollHeight;
             await new Promise((r) => requestAnimationFrame(() => r(null)));
           }
-          const asked = w.__pageAsked?.[String(wanted)];
+          const asked = w.__pageAsked[String(wanted)];
           if (asked === undefined) throw new Error(`page ${wanted} drawn without a request`);
-          return performance.now() - asked;
+          return {
+            drawn: performance.now() - asked,
+            answered: (w.__pageAnswered[String(wanted)] ?? NaN) - asked,
+            inserted: (w.__rowAdded[rowId] ?? NaN) - asked,
+          };
         },
         { rowId: bench.firstRowOf(p), listId: bench.listTestId, page: p },
       );
-      times.push(ms);
+      times.push(t.drawn);
+      answered.push(t.answered);
+      inserted.push(t.inserted);
     }
     const asked = standin.ctx.requests.filter((r) => r.path === bench.requestPath).length;
 
@@ -89,10 +134,21 @@ async function measure(bench: ScrollPagingBench, standin: Standin): Promise<numb
     console.log(
       `${bench.name}: ${bench.pages} pages of ${bench.pageSize} rows by scrolling (${asked} page requests)`,
     );
-    console.log(`  end reached -> appended page drawn: ${timings(times, BUDGET_MS)}`);
+    const ratio = median(times) / frameMs;
+    const maxRatio = Math.max(...times) / frameMs;
+    console.log(
+      `  end reached -> appended page drawn: ${timings(times, Number((BUDGET_FRAMES * frameMs).toFixed(1)))}`,
+    );
+    console.log(
+      `    ${ratio.toFixed(2)} frames median, ${maxRatio.toFixed(2)} at most (one frame ${frameMs.toFixed(1)} ms; ` +
+        `budget ${BUDGET_FRAMES} and ${BUDGET_MAX_FRAMES})`,
+    );
+    console.log(`    of which the answer back: median ${median(answered).toFixed(1)} ms`);
+    console.log(`    and its first row in the page: median ${median(inserted).toFixed(1)} ms`);
     console.log(`  JS heap after the last page: ${heapMb.toFixed(1)} MB used (budget ${BUDGET_HEAP_MB} MB)`);
     if (errors.length) console.log('  page errors:', errors);
-    const over = median(times) > BUDGET_MS || heapMb > BUDGET_HEAP_MB || errors.length > 0;
+    const over =
+      ratio > BUDGET_FRAMES || maxRatio > BUDGET_MAX_FRAMES || heapMb > BUDGET_HEAP_MB || errors.length > 0;
     if (over) console.log('  OVER BUDGET');
     return over ? 1 : 0;
   } finally {
@@ -107,6 +163,7 @@ export function runScrollPagingBench(bench: ScrollPagingBench): void {
     const standin = await startStandin({ basePort, webDist: outDir, quiet: true });
     try {
       bench.prepare(standin);
+      warmPortraits(standin);
       return await measure(bench, standin);
     } finally {
       await standin.close();

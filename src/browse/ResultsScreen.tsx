@@ -4,7 +4,7 @@
  */
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -102,6 +102,79 @@ function useCollapsingHeader() {
   return { height, opacity, showPageStr, collapse, open, onScroll };
 }
 
+/** The folding header: the ticker, the top bar, the search button and the age and country filters. */
+const ResultsHeader = memo(function ResultsHeader(props: {
+  height: Animated.Value;
+  opacity: Animated.Value;
+  pageStr: string;
+  selected1: string;
+  selected2: string;
+  countries: string[];
+  list: ResultsList;
+}) {
+  const { list } = props;
+  const countries = useMemo(() => [...props.countries].sort(), [props.countries]);
+  return (
+    <Animated.View style={[styles.header, { height: props.height, opacity: props.opacity }]}>
+      {props.pageStr.length >= 4 ? (
+        <View style={styles.tickerLine}>
+          <TextTicker
+            testID="results.ticker"
+            style={styles.ticker}
+            duration={20000}
+            loop
+            bounce={false}
+            repeatSpacer={50}
+            // in a browser a region the hand can scroll needs a Tab stop: the headline only moves there
+            scroll={Platform.OS !== 'web'}
+            marqueeDelay={1000}
+          >
+            {tickerText(props.pageStr)}
+          </TextTicker>
+        </View>
+      ) : null}
+      <AppTopBar />
+      <View style={styles.filterRow}>
+        <Pressable
+          testID="results.search"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={() => AppRouter.open('search')}
+          style={styles.searchButton}
+        >
+          <AntDesign name="search" size={32} color={colors.black} />
+        </Pressable>
+        <Picker
+          testID="results.age"
+          accessibilityLabel="Age"
+          style={styles.agePicker}
+          selectedValue={props.selected1}
+          onValueChange={(v) => list._onValueChange('selected1', v)}
+          mode="dropdown"
+        >
+          {AGE_ITEMS.map((item) => (
+            <Picker.Item key={item.label} label={item.label} value={item.value} />
+          ))}
+        </Picker>
+        <Picker
+          testID="results.country"
+          accessibilityLabel="Country"
+          style={styles.countryPicker}
+          selectedValue={props.selected2}
+          onValueChange={(v) => list._onValueChange('selected2', v)}
+          mode="dropdown"
+        >
+          <Picker.Item label="Country" value={NO_COUNTRY_FILTER} />
+          <Picker.Item label="Any" value="" />
+          {countries.map((c) => (
+            <Picker.Item key={c} label={c} value={c} />
+          ))}
+        </Picker>
+      </View>
+    </Animated.View>
+  );
+});
+
 export function ResultsScreen() {
   const route = useSceneParams('results');
   const [list] = useState(() => new ResultsList({ memberId: ownMemberId(appStore.getState()), route }));
@@ -153,77 +226,34 @@ export function ResultsScreen() {
     [layout, ctx, keyExtractor],
   );
 
-  const countries = useMemo(() => [...s.countries].sort(), [s.countries]);
-  const footer =
-    s.currentNum < 1 ? (
-      <View style={styles.footer} testID="results.footer.end">
-        <Text style={styles.footerText}>End Result</Text>
-      </View>
-    ) : s.page >= 2 ? (
-      <View style={styles.footer} testID="results.footer.loading">
-        <ActivityIndicator size="large" />
-      </View>
-    ) : null;
+  // the list redraws only when one of its own props changes: the footer is the same element until
+  // the list's end or its loading mark changes
+  const footerKind = s.currentNum < 1 ? 'end' : s.page >= 2 ? 'loading' : 'none';
+  const footer = useMemo(
+    () =>
+      footerKind === 'end' ? (
+        <View style={styles.footer} testID="results.footer.end">
+          <Text style={styles.footerText}>End Result</Text>
+        </View>
+      ) : footerKind === 'loading' ? (
+        <View style={styles.footer} testID="results.footer.loading">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null,
+    [footerKind],
+  );
 
   return (
     <ScreenFrame background={bgcolor} chatList bottomBar testID="results.screen">
-      <Animated.View style={[styles.header, { height: header.height, opacity: header.opacity }]}>
-        {s.pageStr.length >= 4 ? (
-          <View style={styles.tickerLine}>
-            <TextTicker
-              testID="results.ticker"
-              style={styles.ticker}
-              duration={20000}
-              loop
-              bounce={false}
-              repeatSpacer={50}
-              // in a browser a region the hand can scroll needs a Tab stop: the headline only moves there
-              scroll={Platform.OS !== 'web'}
-              marqueeDelay={1000}
-            >
-              {tickerText(s.pageStr)}
-            </TextTicker>
-          </View>
-        ) : null}
-        <AppTopBar />
-        <View style={styles.filterRow}>
-          <Pressable
-            testID="results.search"
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={() => AppRouter.open('search')}
-            style={styles.searchButton}
-          >
-            <AntDesign name="search" size={32} color={colors.black} />
-          </Pressable>
-          <Picker
-            testID="results.age"
-            accessibilityLabel="Age"
-            style={styles.agePicker}
-            selectedValue={s.selected1}
-            onValueChange={(v) => list._onValueChange('selected1', v)}
-            mode="dropdown"
-          >
-            {AGE_ITEMS.map((item) => (
-              <Picker.Item key={item.label} label={item.label} value={item.value} />
-            ))}
-          </Picker>
-          <Picker
-            testID="results.country"
-            accessibilityLabel="Country"
-            style={styles.countryPicker}
-            selectedValue={s.selected2}
-            onValueChange={(v) => list._onValueChange('selected2', v)}
-            mode="dropdown"
-          >
-            <Picker.Item label="Country" value={NO_COUNTRY_FILTER} />
-            <Picker.Item label="Any" value="" />
-            {countries.map((c) => (
-              <Picker.Item key={c} label={c} value={c} />
-            ))}
-          </Picker>
-        </View>
-      </Animated.View>
+      <ResultsHeader
+        height={header.height}
+        opacity={header.opacity}
+        pageStr={s.pageStr}
+        selected1={s.selected1}
+        selected2={s.selected2}
+        countries={s.countries}
+        list={list}
+      />
       {header.showPageStr ? (
         <Text style={styles.totalLine} testID="results.total">
           {s.pageStr2}

@@ -148,10 +148,14 @@ export class ResultsList extends StateHolder<ResultsListState> {
       this.set({ loadingData: false, loadingModal: false, loadedData: true, currentNum: 0 });
       return;
     }
-    const countries = [...this.getState().countries];
+    // the same list while no new country comes, so that the filters need not draw again
+    const held = this.getState().countries;
+    let countries = held;
     for (const row of rows) {
       const c = row.P_COUNTRY;
-      if (typeof c === 'string' && c !== '' && !countries.includes(c)) countries.push(c);
+      if (typeof c !== 'string' || c === '' || countries.includes(c)) continue;
+      if (countries === held) countries = [...held];
+      countries.push(c);
     }
     this.set({
       ...headlinesFor(listType, total, this.getState().searchName),

@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
@@ -31,7 +31,7 @@ export function freshResults(resultType: string) {
 }
 
 /** The top bar of the list screens: the drawer button with the total badge, the logo and refresh. */
-export function AppTopBar() {
+export const AppTopBar = memo(function AppTopBar() {
   const bgcolor = useAppSelector((s) => s.numbers.bgcolor);
   const totalNum = useAppSelector((s) => s.numbers.totalNum);
   const dispatch = useAppDispatch();
@@ -90,7 +90,7 @@ export function AppTopBar() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // drawn above the row beneath it, whose search glyph is taller than that row

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
@@ -55,7 +56,7 @@ const BUTTONS: BarButton[] = [
 ];
 
 /** The bottom bar of the results screen: favourites, mailbox, smiles and notices, with badges. */
-export function BottomMenuBar() {
+export const BottomMenuBar = memo(function BottomMenuBar() {
   const numbers = useAppSelector((s) => s.numbers);
   const dispatch = useAppDispatch();
   useCountersRefreshAfterMount();
@@ -104,7 +105,7 @@ export function BottomMenuBar() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // the list scrolls beneath it: a backdrop keeps the rows' texts from showing between the pictures

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { Image } from 'expo-image';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -55,7 +55,7 @@ function windowHeight(): number {
  * The floating chat bubble and, while the list is open and no one-to-one chat is, the panel of the
  * member's chats. Screens place it last, so it lies above their content.
  */
-export function ChatListPanel() {
+export const ChatListPanel = memo(function ChatListPanel() {
   const rows = useAppSelector((s) => s.chatlist.chatlist);
   const chatopen = useAppSelector((s) => s.chatlist.chatopen);
   const chatting = useAppSelector((s) => s.chat.chatting);
@@ -226,7 +226,7 @@ export function ChatListPanel() {
       </Pressable>
     </View>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;
