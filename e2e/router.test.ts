@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { DEMO } from '../standin/seed';
+import { byTestId, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -21,7 +22,7 @@ test('the web build starts on the landing scene without page errors', async () =
 });
 
 test('a deep-link address opens its scene over the start scene', async () => {
-  const { page, errors } = await app.newPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/message/K10000005/`);
   // the e-mail history, or its placeholder while that screen is not there yet
   await page.locator('[data-testid^="placeholder.message"], [data-testid^="message."]').first().waitFor({
@@ -34,7 +35,7 @@ test('a deep-link address opens its scene over the start scene', async () => {
 });
 
 test('a lightbox scene opened by a deep link closes back to the start scene', async (t) => {
-  const { page, errors } = await app.newPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/blog/tips/`);
   // the blog screen, or the login that it sends a signed-out visitor to, or its placeholder
   await page
@@ -50,5 +51,27 @@ test('a lightbox scene opened by a deep link closes back to the start scene', as
     state: 'visible',
     timeout: 10000,
   });
+  assert.deepEqual(errors, []);
+});
+
+test('signed out, a deep link waits on the landing page and opens once the member has signed in', async () => {
+  app.standin.reset();
+  const { page, errors } = await app.newPage();
+  await page.goto(`${app.url}/profile/K10000002/`);
+  await byTestId(page, 'landing.login').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1500);
+  assert.equal(await byTestId(page, 'profile.screen').count(), 0);
+  assert.equal(app.standin.ctx.requests.filter((r) => r.path === '/profile.php').length, 0);
+  // signing in on the same page: the link opens over the member lists
+  await byTestId(page, 'landing.login').click();
+  await byTestId(page, 'login.email').fill(DEMO.email);
+  await byTestId(page, 'login.password').fill(DEMO.password);
+  await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
+  const asked = app.standin.ctx.requests.filter((r) => r.path === '/profile.php');
+  assert.deepEqual(
+    asked.map((r) => [r.query.memberId, r.query.viewId]),
+    [[DEMO.id, 'K10000002']],
+  );
   assert.deepEqual(errors, []);
 });
