@@ -174,7 +174,8 @@ describe('answering', () => {
     render(<IncomingVideoCallModal />);
     await ring(CALLER);
     fireEvent.press(screen.getByTestId('videoCall.deny'));
-    const got = await peer.next((m) => m.msg === 'videodeny');
+    // the caller's profile may arrive while the relay carries the answer
+    const got = await act(() => peer!.next((m) => m.msg === 'videodeny'));
     expect(got).toMatchObject({ from: ME, to: CALLER, type: 'notify', myName: 'Demo Member', myGender: 'M' });
     expect(IncomingVideoCallModal.status()).toBe(false);
     expect(notifee.cancelNotification).toHaveBeenCalledWith('111');

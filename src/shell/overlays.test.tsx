@@ -20,8 +20,9 @@ function renderOverlays() {
   );
 }
 
+// async, so that what the modal's animations do once they end (a promise) happens inside act too
 const later = (ms: number) =>
-  act(() => {
+  act(async () => {
     jest.advanceTimersByTime(ms);
   });
 const now = (op: () => void) =>
