@@ -95,10 +95,10 @@ describe('the pages and their settings', () => {
     expect(screen.getByTestId('order.web')).toBeTruthy();
   });
 
-  it('sends a signed-out visitor of a deep link to the login', async () => {
+  it('sends a signed-out visitor of the blog to the login', async () => {
     act(() => void appStore.dispatch({ type: 'LOGOUT' }));
-    await openScene('landing');
-    await act(async () => AppRouter.routeDeepLink('app://trinmeer/blog/x/'));
+    // a deep link waits for a sign-in now, so the scene is opened directly
+    await openScene('blog', { url: 'x' });
     await screen.findByTestId('placeholder.login');
     expect(screen.queryByTestId('blog.web')).toBeNull();
   });
