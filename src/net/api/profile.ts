@@ -122,14 +122,23 @@ export function getMiniProfile(
 }
 
 /**
- * Toggles the favourite mark on the server ("/favoriteNum.php", with the API token) and gives its new
- * `num`; an answer without a number in it is a failure.
+ * Toggles the favourite mark on the server ("/favoriteNum.php") and gives its new `num`; an answer
+ * without a number in it is a failure. The profile screen sends it with the API token, the chat
+ * with the member's bearer token.
  */
-export async function toggleFavorite(memberId: string, viewId: string): Promise<ApiResult<number>> {
-  const answer = await ask(
-    () => plainRequest.get<unknown>('/favoriteNum.php', { memberId, viewId }, { withApiToken: true }),
-    (body) => (isRecord(body) ? numberField(body.num) : undefined),
-  );
+export async function toggleFavorite(
+  memberId: string,
+  viewId: string,
+  as: 'apiToken' | 'member' = 'apiToken',
+): Promise<ApiResult<number>> {
+  const send = () => {
+    if (as === 'apiToken') {
+      return plainRequest.get<unknown>('/favoriteNum.php', { memberId, viewId }, { withApiToken: true });
+    }
+    setClientToken(memberId);
+    return apiClient.get<unknown>('/favoriteNum.php', { memberId, viewId });
+  };
+  const answer = await ask(send, (body) => (isRecord(body) ? numberField(body.num) : undefined));
   if (!answer.ok) return answer;
   return answer.data === undefined ? failed(new Error('the answer holds no number')) : succeeded(answer.data);
 }
