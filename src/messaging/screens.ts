@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { SceneKey } from '../nav/scenes';
+import { ChatScreen } from './ChatScreen';
 import { ComposeEmailScreen } from './ComposeEmailScreen';
 import { EmailHistoryScreen } from './EmailHistoryScreen';
 import { MessagesScreen } from './MessagesScreen';
@@ -14,4 +15,5 @@ export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
   email: ComposeEmailScreen,
   template: TemplateEditorScreen,
   agora: VideoCallScreen,
+  chat: ChatScreen,
 };
