@@ -1,17 +1,17 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
 import { Alert, AppState, DeviceEventEmitter, Keyboard } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
-import { AppRouterView } from '../app/AppRouter';
+import { renderScenes } from '../../test/renderScreen';
+import { wireRealtime } from '../app/start';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
-import { clearTypingTimers, startSocketService } from '../net/socketService';
+import { startSocketService } from '../net/socketService';
+import { clearTypingTimers } from '../shell/liveEvents';
 import { setLogSink } from '../platform/log';
+import { followSignedInMember } from '../session/bearer';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore, type ChatMessage } from '../state';
 import { ChatScreen } from './ChatScreen';
@@ -26,7 +26,11 @@ const requests = (path: string) => standin().ctx.requests.filter((r) => r.path =
 let alerts: string[];
 let peer: SocketPeer | undefined;
 
-beforeAll(() => setLogSink(() => undefined));
+beforeAll(() => {
+  setLogSink(() => undefined);
+  wireRealtime();
+  followSignedInMember();
+});
 afterAll(() => {
   startSocketService().disconnect();
 });
@@ -77,19 +81,7 @@ async function openChat(viewId: string) {
       5000,
     );
   }
-  render(
-    <Provider store={appStore}>
-      <PaperProvider>
-        <ActionSheetProvider>
-          <>
-            <AppRouterView screens={{ chat: ChatScreen }} />
-            <SentPopup />
-          </>
-        </ActionSheetProvider>
-      </PaperProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('placeholder.landing');
+  await renderScenes({ chat: ChatScreen }, <SentPopup />);
   await act(async () => AppRouter.open('chat', { channelName: ME, P_ID: ME, viewId }));
   // the chat kit draws its messages once it has a size
   fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {

@@ -21,7 +21,6 @@ import { EmojiKeyboard } from 'rn-emoji-keyboard';
 
 import { dimensions, settings } from '../config/settings';
 import { AppRouter, useSceneParams } from '../nav/router';
-import { setClientToken } from '../net/apiClient';
 import { getChatHistory } from '../net/api/chat';
 import { getMiniProfile, toggleFavorite } from '../net/api/profile';
 import { checkNewNum } from '../net/checkNewNum';
@@ -34,9 +33,16 @@ import { SentPopup } from '../shell/SentPopup';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state';
 import type { ChatMessage, MemberMiniProfile } from '../state/records';
 import { showAlert } from '../ui/alert';
-import { colors, sizes } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { blockMember, ChatComposer, SendButton } from './chatKit';
-import { historyToMessages, mergeHistory, partnerFilter, sendsTypingNotice, withEmoji } from './chatMessages';
+import {
+  historyToMessages,
+  mergeHistory,
+  partnerFilter,
+  POPUP_MS,
+  sendsTypingNotice,
+  withEmoji,
+} from './chatMessages';
 import { MessageImage, type KitMessage } from './MessageImage';
 import { uploadMark, uploadPhoto, type PhotoFlow } from './photoFlow';
 
@@ -159,7 +165,6 @@ export function ChatScreen() {
 
   useEffect(() => {
     open.current = true;
-    setClientToken(memberId);
     dispatch({ type: 'REDHEIGHT', height: 90 });
     const shownSub = Keyboard.addListener('keyboardDidShow', () => {
       setKeyboardShow(true);
@@ -216,7 +221,7 @@ export function ChatScreen() {
     setFavoriteNum(answer.data);
     SentPopup.show({
       message: answer.data > 0 ? 'Added Favorites.' : 'Removed Favorites.',
-      duration: sizes.popupMs,
+      duration: POPUP_MS,
     });
   };
 

@@ -8,7 +8,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { SentPopup } from '../shell/SentPopup';
 import { confirmDialog } from '../ui/alert';
-import { colors, sizes } from '../ui/theme';
+import { colors } from '../ui/theme';
+
+import { POPUP_MS } from './chatMessages';
 import type { KitMessage } from './MessageImage';
 
 /** The kit's send button around a 52 x 50 area with the "send-circle" glyph. */
@@ -44,7 +46,7 @@ export async function blockMember(): Promise<void> {
     cancelText: 'Cancel',
     okText: 'Yes',
   });
-  if (yes) SentPopup.show({ message: 'Blocked this member!', duration: sizes.popupMs });
+  if (yes) SentPopup.show({ message: 'Blocked this member!', duration: POPUP_MS });
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,9 @@ import { isRecord } from '../net/api/decode';
 /** What the history shows in place of a text that carries markup after its first character. */
 export const SUPPORT_TEXT = 'This is the VT Support, what can we do fo you?';
 
+/** How long the chat's confirmations stay up, in ms. */
+export const POPUP_MS = 2000;
+
 /** A typing notice goes out whenever the input's length becomes one of these. */
 export const TYPING_LENGTHS: readonly number[] = [2, 10, 20];
 

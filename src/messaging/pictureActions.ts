@@ -13,7 +13,8 @@ import { SentPopup } from '../shell/SentPopup';
 import { appStore, ownMemberId } from '../state';
 import type { ChatMessage } from '../state/records';
 import { showAlert } from '../ui/alert';
-import { sizes } from '../ui/theme';
+
+import { POPUP_MS } from './chatMessages';
 
 export const PICTURE_SHEET_TITLE = 'Photo Action';
 export const NOT_DELETED_ALERT = 'The picture could not be deleted. Please try again.';
@@ -39,7 +40,7 @@ export async function copyPicture(url: string): Promise<void> {
     log.warn('picture address not copied', e);
     return;
   }
-  SentPopup.show({ message: 'Image Address Successfully', duration: sizes.popupMs });
+  SentPopup.show({ message: 'Image Address Successfully', duration: POPUP_MS });
 }
 
 /** Saves the picture into the device's gallery (`handleDownload`). */

@@ -1,6 +1,6 @@
 /** The one-to-one chat's history and the removal of one of its pictures. */
 import type { MemberMiniProfile } from '../../state/records';
-import { apiClient, setClientToken } from '../apiClient';
+import { apiClient } from '../apiClient';
 import { isRecord } from './decode';
 import { decodeMiniProfile } from './profile';
 import { ask, type ApiResult } from './result';
@@ -22,10 +22,9 @@ export function decodeChatHistory(body: unknown): ChatHistory {
 
 /**
  * "/chatHistory.php": the history of the signed-in member with the partner. `random` keeps any
- * stored answer from being reused. The bearer token is the signed-in member's id.
+ * stored answer from being reused. It goes with the session's bearer token.
  */
 export function getChatHistory(memberId: string, viewId: string): Promise<ApiResult<ChatHistory>> {
-  setClientToken(memberId);
   return ask(
     () => apiClient.get<unknown>('/chatHistory.php', { memberId, viewId, random: Math.random() }),
     decodeChatHistory,
@@ -34,7 +33,6 @@ export function getChatHistory(memberId: string, viewId: string): Promise<ApiRes
 
 /** Asks the server to remove a picture (by the URL its message holds) from the two members' history. */
 export function deleteChatPicture(memberId: string, viewId: string, image: string): Promise<ApiResult<null>> {
-  setClientToken(memberId);
   return ask(
     () => apiClient.get<unknown>('/chatHistory.php', { memberId, viewId, image }),
     () => null,

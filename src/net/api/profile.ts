@@ -124,7 +124,7 @@ export function getMiniProfile(
 /**
  * Toggles the favourite mark on the server ("/favoriteNum.php") and gives its new `num`; an answer
  * without a number in it is a failure. The profile screen sends it with the API token, the chat
- * with the member's bearer token.
+ * with the session's bearer token.
  */
 export async function toggleFavorite(
   memberId: string,
@@ -135,7 +135,6 @@ export async function toggleFavorite(
     if (as === 'apiToken') {
       return plainRequest.get<unknown>('/favoriteNum.php', { memberId, viewId }, { withApiToken: true });
     }
-    setClientToken(memberId);
     return apiClient.get<unknown>('/favoriteNum.php', { memberId, viewId });
   };
   const answer = await ask(send, (body) => (isRecord(body) ? numberField(body.num) : undefined));
