@@ -54,16 +54,15 @@ test('a lightbox scene opened by a deep link closes back to the start scene', as
   assert.deepEqual(errors, []);
 });
 
-test('signed out, a deep link waits on the landing page and opens once the member has signed in', async () => {
+test('signed out, a deep link opens the login and opens itself once the member has signed in', async () => {
   app.standin.reset();
   const { page, errors } = await app.newPage();
   await page.goto(`${app.url}/profile/K10000002/`);
-  await byTestId(page, 'landing.login').waitFor({ timeout: 20000 });
+  await byTestId(page, 'login.email').waitFor({ timeout: 20000 });
   await page.waitForTimeout(1500);
   assert.equal(await byTestId(page, 'profile.screen').count(), 0);
   assert.equal(app.standin.ctx.requests.filter((r) => r.path === '/profile.php').length, 0);
-  // signing in on the same page: the link opens over the member lists
-  await byTestId(page, 'landing.login').click();
+  // signing in on the login it opened: the link opens over the member lists
   await byTestId(page, 'login.email').fill(DEMO.email);
   await byTestId(page, 'login.password').fill(DEMO.password);
   await byTestId(page, 'login.submit').click();

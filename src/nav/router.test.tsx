@@ -209,21 +209,24 @@ describe('deep links through the router', () => {
     expect(stacks().drawer).toEqual(['results', 'profile']);
   });
 
-  it('a link that arrives while nobody is signed in waits for a sign-in, then opens over the lists', async () => {
+  it('a link that arrives while nobody is signed in opens the login and waits for the sign-in, then opens over the lists', async () => {
     appStore.dispatch({ type: 'LOGOUT' });
     await renderRouter();
     const onUrl = jest.mocked(Linking.addEventListener).mock.calls.at(-1)![1] as (e: { url: string }) => void;
     await go(() => onUrl({ url: 'app://trinmeer/profile/K10000002/' }));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(stacks().drawer).toEqual(['landing']);
+    expect(stacks().drawer).toEqual(['landing', 'login']);
+    // a second link while the login shows opens no second login
+    await go(() => onUrl({ url: 'app://trinmeer/profile/K10000002/' }));
+    expect(stacks().drawer).toEqual(['landing', 'login']);
     // the login's own steps: the member, then the lists
     await go(signIn, () => AppRouter.open('results'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(stacks().drawer).toEqual(['landing', 'results', 'profile']);
+    expect(stacks().drawer).toEqual(['landing', 'login', 'results', 'profile']);
     expect(param('profile', 'P_ID')).toHaveTextContent('P_ID: "K10000002"');
     // opened once: the next sign-in opens nothing more
     await go(() => appStore.dispatch({ type: 'LOGOUT' }), signIn);
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(stacks().drawer).toEqual(['landing', 'results', 'profile']);
+    expect(stacks().drawer).toEqual(['landing', 'login', 'results', 'profile']);
   });
 });

@@ -213,7 +213,8 @@ export const AppRouter = {
   },
   /**
    * Routes a URL under "app://trinmeer"; anything else opens nothing. Returns whether it was taken.
-   * While nobody is signed in the link is held (the last one) and opens once a member signs in.
+   * While nobody is signed in the link is held (the last one), the login opens, and the link opens
+   * once a member signs in.
    */
   routeDeepLink(url: string): boolean {
     const link = parseDeepLink(url);
@@ -221,6 +222,7 @@ export const AppRouter = {
     if (ownMemberId() === '') {
       heldLink = link;
       log.debug('deep link held until a member signs in');
+      if (AppRouter.currentKey() !== 'login') AppRouter.open('login');
       return true;
     }
     AppRouter.open(link.key, link.params);
