@@ -1,5 +1,6 @@
 import { addInboxEmails, folderEmails } from '../standin/routes/mail';
 import { DEMO, PAGE_SIZE } from '../standin/seed';
+import { warmPortraits } from './kit';
 import { runScrollPagingBench } from './scrollPaging';
 
 /**
@@ -23,5 +24,6 @@ runScrollPagingBench({
     const d = standin.ctx.data;
     addInboxEmails(d, DEMO.id, PAGES * PAGE_SIZE - folderEmails(d, DEMO.id, 'read').length);
     inbox = folderEmails(d, DEMO.id, 'read').map((e) => e.id);
+    warmPortraits(standin);
   },
 });

@@ -70,7 +70,15 @@ const MailRow = memo(function MailRow({
   );
 });
 
-function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: Folder }) {
+// components, not elements: the list draws them once, not again with every page
+function BlankAbove() {
+  return <View style={styles.above} />;
+}
+function BlankBelow() {
+  return <View style={styles.below} />;
+}
+
+const Tabs = memo(function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: Folder }) {
   const newEmailsNum = useAppSelector((s) => s.numbers.newEmailsNum);
   const counts = useSyncExternalStore(mailbox.list.subscribe, () => mailbox.list.getState().extra);
   return (
@@ -97,7 +105,7 @@ function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: Folder }) {
       })}
     </View>
   );
-}
+});
 
 export function MessagesScreen() {
   const [mailbox] = useState(() => mailboxFor(ownMemberId(), appStore.getState().numbers.fsmstatus));
@@ -141,8 +149,8 @@ export function MessagesScreen() {
           data={s.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<View style={styles.above} />}
-          ListFooterComponent={s.page >= 2 ? <View style={styles.below} /> : null}
+          ListHeaderComponent={BlankAbove}
+          ListFooterComponent={s.page >= 2 ? BlankBelow : null}
           onEndReached={mailbox.list.more}
           onEndReachedThreshold={0.3}
           initialNumToRender={20}

@@ -27,23 +27,39 @@ export function serverInstant(datetime: string): number | null {
   return local - SERVER_OFFSET_MS;
 }
 
+type Form = 'date' | 'time' | 'year';
+
+const FORMS: Record<Form, Intl.DateTimeFormatOptions> = {
+  date: { year: 'numeric', month: 'short', day: 'numeric' },
+  time: { hour: 'numeric', minute: 'numeric', second: 'numeric' },
+  year: { year: 'numeric' },
+};
+
+/** Formatters are slow to make and a list draws many times: one per form, locale and zone. */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function format(ms: number, form: Form, options: TimeTextOptions): string {
+  // the year is compared as digits, whatever the device's locale writes
+  const locale = form === 'year' ? 'en-US' : options.locale;
+  const key = `${form}|${locale ?? ''}|${options.timeZone ?? ''}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, {
+      ...FORMS[form],
+      ...(options.timeZone ? { timeZone: options.timeZone } : {}),
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(ms);
+}
+
 /** The device's date-and-time text of an instant: the date with its year, a blank, the time. */
 function localText(ms: number, options: TimeTextOptions): string {
-  const date = new Date(ms);
-  const zone = options.timeZone ? { timeZone: options.timeZone } : {};
-  const day = date.toLocaleDateString(options.locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    ...zone,
-  });
-  const time = date.toLocaleTimeString(options.locale, zone);
-  return `${day} ${time}`;
+  return `${format(ms, 'date', options)} ${format(ms, 'time', options)}`;
 }
 
 function currentYear(options: TimeTextOptions): string {
-  const zone = options.timeZone ? { timeZone: options.timeZone } : {};
-  return new Date(options.now ?? Date.now()).toLocaleDateString('en-US', { year: 'numeric', ...zone });
+  return format(options.now ?? Date.now(), 'year', options);
 }
 
 /**
