@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { session } from '../standin/records';
 import { DEMO } from '../standin/seed';
 import { findChromium } from './chromium';
 import { startStandin, type Standin } from '../standin/server';
@@ -13,8 +14,18 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
+/**
+ * A fake camera and microphone that need no permission prompt, and video that may play with its
+ * sound before the page was touched: for the video calls.
+ */
+export const FAKE_MEDIA_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** Headless Chromium (see findChromium) with the flags this machine's closed network needs. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const found = await findChromium();
   return chromium.launch({
     executablePath: found.executablePath,
@@ -27,16 +38,20 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
-/** Starts the stand-in serving the web build named by E2E_WEB_DIST, and a headless Chromium. */
-export async function startApp(): Promise<AppUnderTest> {
+/**
+ * Starts the stand-in serving the web build named by E2E_WEB_DIST, and a headless Chromium (with a
+ * fake camera and microphone when `fakeMedia` is set).
+ */
+export async function startApp(options: { fakeMedia?: boolean } = {}): Promise<AppUnderTest> {
   const basePort = Number(process.env.E2E_BASE_PORT ?? 8600);
   const webDist = process.env.E2E_WEB_DIST ?? `dist-web-e2e-${basePort}`;
   const standin = await startStandin({ basePort, webDist, quiet: true });
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.fakeMedia ? FAKE_MEDIA_FLAGS : []);
   const contexts: BrowserContext[] = [];
   return {
     standin,
@@ -71,6 +86,20 @@ export function collectDialogs(page: Page): string[] {
     void d.accept();
   });
   return seen;
+}
+
+/** A page whose app starts signed in as any seeded member (the sign-in the device keeps). */
+export async function memberPage(app: AppUnderTest, memberId: string) {
+  const member = app.standin.ctx.data.members.get(memberId);
+  if (!member) throw new Error(`no member ${memberId}`);
+  const opened = await app.newPage();
+  await opened.context.addInitScript(
+    (record) => {
+      window.localStorage.setItem('userToken', record);
+    },
+    JSON.stringify(session(member)),
+  );
+  return opened;
 }
 
 /** Opens the app and signs the demo member in through the landing and login screens. */
