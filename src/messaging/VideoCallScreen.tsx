@@ -2,7 +2,7 @@
  * The call screen of both sides: the caller's dialling view, the peers' video with the own preview,
  * the video and audio toggles and the end button, and the ended view with the rating.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
@@ -102,10 +102,8 @@ export function VideoCallScreen() {
         askPermissions: Platform.OS === 'android',
       }),
   );
-  const state = useSyncExternalStore(
-    (l) => session.subscribe(l),
-    () => session.state(),
-  );
+  const subscribe = useCallback((l: () => void) => session.subscribe(l), [session]);
+  const state = useSyncExternalStore(subscribe, () => session.state());
   const [{ width, height }] = useState(windowSize);
 
   useEffect(() => {
