@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { SceneKey } from '../nav/scenes';
+import { ChatRoomScreen } from './ChatRoomScreen';
 import { ChatScreen } from './ChatScreen';
 import { ComposeEmailScreen } from './ComposeEmailScreen';
 import { EmailHistoryScreen } from './EmailHistoryScreen';
@@ -16,4 +17,5 @@ export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
   template: TemplateEditorScreen,
   agora: VideoCallScreen,
   chat: ChatScreen,
+  chatRoom: ChatRoomScreen,
 };
