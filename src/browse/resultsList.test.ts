@@ -1,5 +1,6 @@
 import { setLogSink } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
+import { appStore } from '../state/store';
 import { Toast } from '../ui/toast';
 import { withStandin } from '../../test/standin';
 import { OPEN_END_MARK, ResultsList } from './resultsList';
@@ -8,6 +9,9 @@ const standin = withStandin();
 const DEMO = 'K10000000';
 
 beforeAll(() => setLogSink(() => undefined));
+// pages count only for the member signed in when they land
+beforeEach(() => appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } }));
+afterEach(() => appStore.dispatch({ type: 'LOGOUT' }));
 afterAll(() => setLogSink(null));
 
 function listOf(route: ResultsParams = {}, memberId = DEMO) {
@@ -207,5 +211,17 @@ describe('removal', () => {
     await until(() => requestsTo('/delete.php').length === rows.length);
     expect(new Set(requestsTo('/delete.php').map((r) => r.query.type))).toEqual(new Set(['favorites']));
     await new Promise((r) => setTimeout(r, 100)); // the answers, which nobody reads
+  });
+});
+
+describe('a sign-out while a page is out', () => {
+  it('drops the page and leaves the list free to load again', async () => {
+    standin().fault('/favorites.php', { delayMs: 150 });
+    const list = listOf({ resultType: 'favorites' });
+    const load = list._loadMoreData('favorites', true);
+    await new Promise((r) => setTimeout(r, 50));
+    appStore.dispatch({ type: 'LOGOUT' });
+    await load;
+    expect(list.getState()).toMatchObject({ data: [], loadingData: false, loadingModal: false });
   });
 });

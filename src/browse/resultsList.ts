@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
 import { StateHolder } from '../state/holder';
 import type { MemberListItem } from '../state/records';
+import { ownMemberId } from '../state/store';
 import { Toast } from '../ui/toast';
 import { columnsForStoredLayout } from './rowModel';
 import {
@@ -128,6 +129,11 @@ export class ResultsList extends StateHolder<ResultsListState> {
     });
 
     const answer = await this.fetchPage(request.path, request.query);
+    if (ownMemberId() !== s.memberId) {
+      // a page for a member who has signed out since (or before another signed in) is not shown
+      this.set({ loadingData: false, loadingModal: false });
+      return;
+    }
     if (!answer.ok) {
       if (generation !== this.generation) return;
       log.warn('results page failed:', request.path, 'page', s.page, answer.status ?? 'no answer');

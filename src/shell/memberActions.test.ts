@@ -214,3 +214,21 @@ describe('without a signed-in member', () => {
     expect(popup).not.toHaveBeenCalled();
   });
 });
+
+describe('a sign-out while the block check is out', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['chat', () => startChat(ME, OTHER)],
+    ['e-mail', () => composeEmail({ P_ID: OTHER, P_FIRSTNAME: 'Luis' })],
+  ])('%s opens nothing for the member who left', async (_name, act) => {
+    appStore.dispatch({
+      type: 'GOT_NUMBERS',
+      numbers: { isActive: 'Y', myName: 'Demo', adtext: 'Y', fsmstatus: 'Y', hasBPhoto: 'Y' },
+    });
+    standin().fault('/blocks.php', { delayMs: 150 });
+    const acting = act();
+    await pause(50);
+    appStore.dispatch({ type: 'LOGOUT' });
+    await acting;
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -88,6 +88,8 @@ async function notBlocked(memberId: string, viewId: string): Promise<boolean | n
 export async function startChat(memberId: string, viewId: string): Promise<void> {
   if (!memberSignedIn(memberId) || !accountGate('chat')) return;
   if (!(await notBlocked(memberId, viewId))) return;
+  // the member signed out while the check was out
+  if (ownMemberId() !== memberId) return;
   AppRouter.open('chat', { channelName: memberId, P_ID: memberId, viewId });
   void inviteToChat(memberId, viewId).then((answer) => {
     if (!answer.ok) log.debug('chat invitation failed', answer.status ?? 'without an answer');
@@ -116,6 +118,7 @@ export async function composeEmail(member: MemberRecord): Promise<void> {
   const memberId = ownMemberId();
   if (!memberSignedIn(memberId) || !accountGate('email')) return;
   if (!(await notBlocked(memberId, member.P_ID ?? ''))) return;
+  if (ownMemberId() !== memberId) return;
   AppRouter.open('email', {
     P_ID: member.P_ID,
     P_FIRSTNAME: member.P_FIRSTNAME,
