@@ -350,6 +350,7 @@ export function ChatScreen() {
             onPressAvatar={handleAvatarPress}
             isAvatarVisibleForEveryMessage
             isScrollToBottomEnabled={false}
+            isDayAnimationEnabled={false}
             renderSend={(props) => <SendButton {...props} />}
             renderComposer={(props) => <ChatComposer {...props} />}
             renderInputToolbar={renderInputToolbar}
