@@ -19,6 +19,7 @@ import { messagingScreens } from '../messaging/screens';
 import { log } from '../platform/log';
 import { searchScreens } from '../search/screens';
 import { DrawerMenu } from '../shell/DrawerMenu';
+import { LandingScreen } from '../signin/LandingScreen';
 import { signinScreens } from '../signin/screens';
 import { followRouterInHistory, windowHistory } from '../nav/browserHistory';
 import { webPathAsDeepLink } from '../nav/deepLinks';
@@ -31,7 +32,7 @@ import {
   navigationRef,
   ROOT_ROUTE,
 } from '../nav/router';
-import { DRAWER_ORDER, LIGHTBOX_ORDER, type SceneKey } from '../nav/scenes';
+import { DRAWER_ORDER, LIGHTBOX_ORDER, SCENE_KEYS, type SceneKey } from '../nav/scenes';
 
 const RootStack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -39,14 +40,51 @@ const DrawerStack = createNativeStackNavigator();
 
 export type ScreenMap = Partial<Record<SceneKey, ComponentType>>;
 
+/**
+ * The start scene's screen draws at once; every other scene's screen is read when it first draws or
+ * once the first page is up and the app is idle. The release build runs a module where its import is
+ * first used, so start-up leaves the other screens (and what they import) alone.
+ */
+let laterAreas: ScreenMap | undefined;
+function laterScreens(): ScreenMap {
+  laterAreas ??= {
+    ...signinScreens,
+    ...browseScreens,
+    ...messagingScreens,
+    ...searchScreens,
+    ...accountScreens,
+  };
+  return laterAreas;
+}
+
+/** A scene drawn after the start: its screen, or the placeholder when no area lists it. */
+function laterScene(key: SceneKey): ComponentType {
+  function LaterScene() {
+    const Screen = laterScreens()[key] ?? PlaceholderScreen;
+    return <Screen />;
+  }
+  LaterScene.displayName = `LaterScene(${key})`;
+  return LaterScene;
+}
+
 /** Every area's screens; a scene not listed gets the placeholder. */
 const builtScreens: ScreenMap = {
-  ...signinScreens,
-  ...browseScreens,
-  ...messagingScreens,
-  ...searchScreens,
-  ...accountScreens,
+  ...Object.fromEntries(SCENE_KEYS.map((key) => [key, laterScene(key)])),
+  landing: LandingScreen,
 };
+
+/** Reads the other screens once the first page has drawn and the app is idle. */
+function useLaterAreasWhenIdle(): void {
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const handle = idle(() => laterScreens());
+      return () => globalThis.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(() => laterScreens(), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 const ScreensContext = createContext<ScreenMap>(builtScreens);
 
@@ -171,6 +209,7 @@ function useBrowserHistory(): void {
 export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap }) {
   useDeepLinks();
   useBrowserHistory();
+  useLaterAreasWhenIdle();
   return (
     <ScreensContext.Provider value={screens}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
