@@ -17,6 +17,16 @@ export type Ports = Record<Role, number>;
 
 export const DEFAULT_BASE_PORT = 8400;
 
+/**
+ * The block of ports that a test process of this id takes, below 32768: Linux hands out the ports
+ * from 32768 up to connections and to servers that ask for any free port (the stand-in's own tests
+ * do), so a block up there can be taken from under a test at any moment. From 10000, clear of the
+ * ports `npm start` and the browser tests use.
+ */
+export function testBasePortFor(pid: number): number {
+  return 10000 + (pid % 1138) * 20;
+}
+
 export function portsFor(base: number): Ports {
   const ports = {} as Ports;
   ROLES.forEach((role, i) => {

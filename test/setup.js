@@ -311,8 +311,8 @@ opt('expo-clipboard', () =>
 // real stand-in (test/standin.ts) at the addresses the app's settings name.
 jest.mock('../src/config/settings', () => {
   const actual = jest.requireActual('../src/config/settings');
-  const { portsFor, appEnvFor } = require('../standin/ports');
-  const base = 20000 + (process.pid % 2000) * 20;
+  const { portsFor, appEnvFor, testBasePortFor } = require('../standin/ports');
+  const base = testBasePortFor(process.pid);
   const settings = actual.readSettings(appEnvFor(portsFor(base)));
   return { ...actual, settings, apiDomain: settings.apiDomain, testBasePort: base };
 });

@@ -1,8 +1,9 @@
+import { testBasePortFor } from '../standin/ports';
 import { startStandin, type Standin } from '../standin/server';
 
 /** The base port this jest worker's settings point at (see test/setup.js). */
 export function testBasePort(): number {
-  return 20000 + (process.pid % 2000) * 20;
+  return testBasePortFor(process.pid);
 }
 
 /** Starts the real stand-in where this worker's app settings point. */
