@@ -24,33 +24,19 @@ test('the web build starts on the landing scene without page errors', async () =
 test('a deep-link address opens its scene over the start scene', async () => {
   const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/message/K10000005/`);
-  // the e-mail history, or its placeholder while that screen is not there yet
-  await page.locator('[data-testid^="placeholder.message"], [data-testid^="message."]').first().waitFor({
-    timeout: 20000,
-  });
-  const param = byTestId(page, 'placeholder.message.param.viewId');
-  if (await param.count()) assert.equal(await param.innerText(), 'viewId: "K10000005"');
+  await page.locator('[data-testid^="message."]').first().waitFor({ timeout: 20000 });
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/deep-link.png` });
   assert.deepEqual(errors, []);
 });
 
-test('a lightbox scene opened by a deep link closes back to the start scene', async (t) => {
+test('a lightbox scene opened by a deep link closes back to the scene beneath', async () => {
   const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/blog/tips/`);
-  // the blog screen, or the login that it sends a signed-out visitor to, or its placeholder
-  await page
-    .locator('[data-testid^="placeholder.blog"], [data-testid^="blog."], [data-testid="login.screen"]')
-    .first()
-    .waitFor({ timeout: 20000 });
-  const close = byTestId(page, 'placeholder.blog.header.close');
-  if (!(await close.count())) return t.skip('the blog screen is built and tested on its own');
-  assert.equal(await byTestId(page, 'placeholder.blog.param.url').innerText(), 'url: "tips"');
-  await close.click();
-  await close.waitFor({ state: 'detached', timeout: 10000 });
-  await page.locator('[data-testid^="landing"], [data-testid="placeholder.landing"]').first().waitFor({
-    state: 'visible',
-    timeout: 10000,
-  });
+  const back = byTestId(page, 'blog.header.back');
+  await back.waitFor({ timeout: 20000 });
+  await back.click();
+  await byTestId(page, 'blog.screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator('[data-testid^="results."]').first().waitFor({ state: 'visible', timeout: 10000 });
   assert.deepEqual(errors, []);
 });
 

@@ -4,7 +4,7 @@
  */
 import { withQuery } from '../net/query';
 import type { ChatMessage } from '../state/records';
-import { isRecord } from '../net/api/decode';
+import { isRecord, parseJson } from '../net/api/decode';
 
 /** What the history shows in place of a text that carries markup after its first character. */
 export const SUPPORT_TEXT = 'This is the VT Support, what can we do fo you?';
@@ -35,7 +35,7 @@ function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
   let item: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      item = JSON.parse(raw);
+      item = parseJson(raw);
     } catch {
       return null;
     }

@@ -2,6 +2,7 @@
  * The public chat room's messages: its history turned into chat records, live room records, the
  * list when the history lands, and the members request that runs once at a time.
  */
+import { isRecord, parseJson } from '../net/api/decode';
 import type { ChatMessage, SocketMessage } from '../state/records';
 
 /** The one room, as the server names it. */
@@ -23,10 +24,6 @@ export interface RoomContext {
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function signatureOf(r: Record<string, unknown>): string {
   return JSON.stringify([text(r.from) ?? '', text(r.type) ?? '', r.msg, r.timestamp ?? null]);
 }
@@ -45,7 +42,7 @@ function historyMessage(raw: unknown, ctx: RoomContext): RoomMessage | null {
   let r: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      r = JSON.parse(raw);
+      r = parseJson(raw);
     } catch {
       return null;
     }
