@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { WEB_RELEASE_ENV } from '../scripts/env';
 import { runBench } from './kit';
 
 /**
@@ -9,7 +10,8 @@ import { runBench } from './kit';
  * against its budget, with the five largest modules of each (the bytes each source file takes in the
  * bundle, from its source map). BENCH_SKIP_BUILD=1 reuses earlier exports.
  */
-const MB = 1024 * 1024;
+/** Megabytes as the export's own list gives them. */
+const MB = 1000 * 1000;
 const TARGETS = [
   { platform: 'android', outDir: 'dist-android-bench', files: /\.hbc$/, budgetMb: 6.5 },
   { platform: 'web', outDir: 'dist-web-bundle-bench', files: /\.js$/, budgetMb: 4.5 },
@@ -19,7 +21,16 @@ function exportBundle(platform: string, outDir: string): void {
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...(platform === 'web' ? WEB_RELEASE_ENV : {}),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
   );
   if (r.status !== 0) throw new Error(`${platform} export failed`);
 }
@@ -95,7 +106,9 @@ async function main(): Promise<number> {
       `${t.platform}: ${(bytes / MB).toFixed(2)} MB in ${files.length} file(s) (budget ${t.budgetMb} MB, ` +
         `${(ratio * 100).toFixed(0)}% of it); ${modules.size} modules, the largest:`,
     );
-    for (const [name, n] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 5))
+    for (const [name, n] of [...modules]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.BENCH_TOP ?? 5)))
       console.log(`  ${(n / 1024).toFixed(1).padStart(8)} KB  ${name}`);
     if (ratio > 1) {
       console.log('  OVER BUDGET');
