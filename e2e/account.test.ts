@@ -89,6 +89,12 @@ test('the demo member uploads a primary photo, sees it after a reload and delete
     undefined,
     { timeout: 10000 },
   );
+  // the picture follows the caption once the image view has swapped its source
+  await page.waitForFunction(
+    (u) => document.querySelector('[data-testid="upload.slot.d.picture"] img')?.getAttribute('src') === u,
+    placeholder,
+    { timeout: 10000 },
+  );
   assert.equal(await pictureOf(page, 'd'), placeholder);
   assert.equal(await captionOf(page, 'b'), 'Change #1 Photo');
   assert.equal(app.standin.ctx.data.members.get(DEMO.id)!.uploads!.d, '');
