@@ -2,7 +2,7 @@ import { configureStore, createAction } from '@reduxjs/toolkit';
 import { createAudioPlayer } from 'expo-audio';
 
 import { handleSocketMessage } from '../src/shell/liveEvents';
-import * as chatList from '../src/shell/chatList';
+import * as chatsApi from '../src/net/api/chats';
 import type { ChatMessage } from '../src/state/records';
 import { appStore } from '../src/state/store';
 
@@ -74,7 +74,8 @@ const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const at = (xs: number[], q: number) => sorted(xs)[Math.floor(xs.length * q)]!;
 
 it(`feeds ${FED} live texts into ${HELD} held messages at most ${BUDGET_RATIO} times a bare append`, async () => {
-  jest.spyOn(chatList, 'loadChatList').mockResolvedValue(undefined);
+  // the chat-list reloads the texts set off answer at once with an empty list: no server here
+  jest.spyOn(chatsApi, 'getChatList').mockResolvedValue({ ok: true, data: { rows: [], numbers: null } });
   appStore.dispatch({ type: 'LOGIN', user: { memberId: ME, P_FIRSTNAME: 'Demo' } });
   appStore.dispatch({ type: 'GOT_MESSAGES', messages: heldMessages() });
   const bare = bareStore(heldMessages());
