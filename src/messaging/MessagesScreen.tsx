@@ -155,6 +155,9 @@ export function MessagesScreen() {
           onEndReachedThreshold={0.3}
           initialNumToRender={20}
           maxToRenderPerBatch={20}
+          // a screen's worth of rows held on each side of the visible ones: every appended page
+          // draws the held cells again, and hundreds of them cost more than a frame
+          windowSize={3}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
         />
