@@ -13,14 +13,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { accountScreens } from '../account/screens';
-import { browseScreens } from '../browse/screens';
-import { messagingScreens } from '../messaging/screens';
 import { log } from '../platform/log';
-import { searchScreens } from '../search/screens';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { LandingScreen } from '../signin/LandingScreen';
-import { signinScreens } from '../signin/screens';
 import { followRouterInHistory, windowHistory } from '../nav/browserHistory';
 import { webPathAsDeepLink } from '../nav/deepLinks';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -42,18 +37,21 @@ export type ScreenMap = Partial<Record<SceneKey, ComponentType>>;
 
 /**
  * The start scene's screen draws at once; every other scene's screen is read when it first draws or
- * once the first page is up and the app is idle. The release build runs a module where its import is
- * first used, so start-up leaves the other screens (and what they import) alone.
+ * once the first page is up and the app is idle. The areas are required here, not imported: the
+ * release build runs an import that does work at load (the screens' style sheets) at start-up, and
+ * these screens and what they import would all run before the first page draws.
  */
 let laterAreas: ScreenMap | undefined;
 function laterScreens(): ScreenMap {
+  /* eslint-disable @typescript-eslint/no-require-imports -- read when first wanted, not at start-up */
   laterAreas ??= {
-    ...signinScreens,
-    ...browseScreens,
-    ...messagingScreens,
-    ...searchScreens,
-    ...accountScreens,
+    ...(require('../signin/screens') as typeof import('../signin/screens')).signinScreens,
+    ...(require('../browse/screens') as typeof import('../browse/screens')).browseScreens,
+    ...(require('../messaging/screens') as typeof import('../messaging/screens')).messagingScreens,
+    ...(require('../search/screens') as typeof import('../search/screens')).searchScreens,
+    ...(require('../account/screens') as typeof import('../account/screens')).accountScreens,
   };
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return laterAreas;
 }
 
