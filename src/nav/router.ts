@@ -19,7 +19,7 @@ import {
 import { useState } from 'react';
 
 import { log } from '../platform/log';
-import { appStore, ownMemberId } from '../state/store';
+import { onSignedInMemberChange, ownMemberId } from '../state/store';
 import { parseDeepLink, type DeepLink } from './deepLinks';
 import { SCENES, SCENE_KEYS, type AnySceneParams, type SceneKey, type SceneParamsOf } from './scenes';
 
@@ -240,11 +240,7 @@ let holding: (() => void) | null = null;
  */
 export function openHeldDeepLinksOnSignIn(): () => void {
   if (holding) return holding;
-  let last = ownMemberId();
-  const unsubscribe = appStore.subscribe(() => {
-    const now = ownMemberId();
-    if (now === last) return;
-    last = now;
+  const unsubscribe = onSignedInMemberChange((now) => {
     if (now === '' || !heldLink) return;
     setTimeout(() => {
       const link = heldLink;

@@ -6,7 +6,7 @@
  */
 import { settings } from '../config/settings';
 import { setClientToken } from '../net/apiClient';
-import { appStore, ownMemberId } from '../state/store';
+import { onSignedInMemberChange, ownMemberId } from '../state/store';
 
 /** Sets the token for this member (by default the signed-in one); no member means the marker. */
 export function applyBearer(memberId: string = ownMemberId()): void {
@@ -21,13 +21,7 @@ let following: (() => void) | null = null;
  */
 export function followSignedInMember(): () => void {
   if (following) return following;
-  let last = ownMemberId();
-  const unsubscribe = appStore.subscribe(() => {
-    const now = ownMemberId();
-    if (now === last) return;
-    last = now;
-    applyBearer(now);
-  });
+  const unsubscribe = onSignedInMemberChange(applyBearer);
   following = () => {
     unsubscribe();
     following = null;

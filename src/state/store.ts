@@ -86,3 +86,17 @@ export function ownMemberId(state: RootState = appStore.getState()): string {
   const id = state.user.memberId;
   return typeof id === 'string' ? id : '';
 }
+
+/**
+ * Calls `listener` with the new id each time the signed-in member changes (a sign-in, a sign-out,
+ * another member); returns the unsubscribe.
+ */
+export function onSignedInMemberChange(listener: (memberId: string) => void): () => void {
+  let last = ownMemberId();
+  return appStore.subscribe(() => {
+    const now = ownMemberId();
+    if (now === last) return;
+    last = now;
+    listener(now);
+  });
+}
