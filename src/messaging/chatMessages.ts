@@ -4,7 +4,7 @@
  */
 import { withQuery } from '../net/query';
 import type { ChatMessage } from '../state/records';
-import { isRecord, parseJson } from '../net/api/decode';
+import { numberField, recordOrJsonRecord, stringField } from '../net/api/decode';
 
 /** What the history shows in place of a text that carries markup after its first character. */
 export const SUPPORT_TEXT = 'This is the VT Support, what can we do fo you?';
@@ -24,7 +24,7 @@ export interface HistoryContext {
   newId(): string;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const text = stringField;
 
 /** The chat-photo URL of a picture stored under `name`. */
 export function chatPhotoUrl(origin: string, name: string): string {
@@ -32,19 +32,11 @@ export function chatPhotoUrl(origin: string, name: string): string {
 }
 
 function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
-  let item: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      item = parseJson(raw);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(item)) return null;
-  const r = item;
+  const r = recordOrJsonRecord(raw);
+  if (!r) return null;
   const msg = text(r.msg);
-  const seconds = typeof r.timestamp === 'string' && r.timestamp !== '' ? Number(r.timestamp) : r.timestamp;
-  if (msg === undefined || typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  const seconds = numberField(r.timestamp);
+  if (msg === undefined || seconds === undefined) return null;
   const from = text(r.from) ?? '';
   const name = text(r.myName);
   const record: ChatMessage = {

@@ -2,7 +2,7 @@
  * The public chat room's messages: its history turned into chat records, live room records, the
  * list when the history lands, and the members request that runs once at a time.
  */
-import { isRecord, parseJson } from '../net/api/decode';
+import { isRecord, numberField, recordOrJsonRecord, stringField } from '../net/api/decode';
 import type { ChatMessage, SocketMessage } from '../state/records';
 
 /** The one room, as the server names it. */
@@ -22,7 +22,7 @@ export interface RoomContext {
   newId(): string;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const text = stringField;
 
 function signatureOf(r: Record<string, unknown>): string {
   return JSON.stringify([text(r.from) ?? '', text(r.type) ?? '', r.msg, r.timestamp ?? null]);
@@ -39,18 +39,11 @@ export function historyValues(answer: Record<string, unknown>): unknown[] {
 }
 
 function historyMessage(raw: unknown, ctx: RoomContext): RoomMessage | null {
-  let r: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      r = parseJson(raw);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(r) || (r.room !== undefined && r.room !== ROOM)) return null;
+  const r = recordOrJsonRecord(raw);
+  if (!r || (r.room !== undefined && r.room !== ROOM)) return null;
   const msg = text(r.msg);
-  const time = typeof r.timestamp === 'string' && r.timestamp !== '' ? Number(r.timestamp) : r.timestamp;
-  if (msg === undefined || typeof time !== 'number' || !Number.isFinite(time)) return null;
+  const time = numberField(r.timestamp);
+  if (msg === undefined || time === undefined) return null;
   const from = text(r.from) ?? '';
   const image = r.type === 'image';
   const message: RoomMessage = {

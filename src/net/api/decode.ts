@@ -17,6 +17,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A record sent as itself or as a JSON text of one (history items come both ways); else null. */
+export function recordOrJsonRecord(value: unknown): Record<string, unknown> | null {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = parseJson(value);
+    } catch {
+      return null;
+    }
+  }
+  return isRecord(parsed) ? parsed : null;
+}
+
 /** A field that must be a text to be read at all. */
 export function stringField(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
