@@ -71,9 +71,13 @@ const builtScreens: ScreenMap = {
   landing: LandingScreen,
 };
 
-/** Reads the other screens once the first page has drawn and the app is idle. */
-function useLaterAreasWhenIdle(): void {
+/**
+ * Reads the other screens once the first page has drawn and the app is idle. Only the app's own
+ * screen map draws them: a router given its screens (a test's) never needs the other areas.
+ */
+function useLaterAreasWhenIdle(wanted: boolean): void {
   useEffect(() => {
+    if (!wanted) return;
     const idle = globalThis.requestIdleCallback;
     if (typeof idle === 'function') {
       const handle = idle(() => laterScreens());
@@ -81,7 +85,7 @@ function useLaterAreasWhenIdle(): void {
     }
     const timer = setTimeout(() => laterScreens(), 1000);
     return () => clearTimeout(timer);
-  }, []);
+  }, [wanted]);
 }
 
 const ScreensContext = createContext<ScreenMap>(builtScreens);
@@ -207,7 +211,7 @@ function useBrowserHistory(): void {
 export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap }) {
   useDeepLinks();
   useBrowserHistory();
-  useLaterAreasWhenIdle();
+  useLaterAreasWhenIdle(screens === builtScreens);
   return (
     <ScreensContext.Provider value={screens}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
