@@ -22,6 +22,7 @@ import { appStore, ownMemberId, useAppSelector, type EmailListItem } from '../st
 import { onlineDot } from '../ui/onlineDot';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { RoundIconButton } from '../ui/RoundIconButton';
+import { HeldCell } from '../ui/HeldCell';
 import { firstVisibleIndex, ListTopButton } from '../ui/ScrollTopButton';
 import { colors } from '../ui/theme';
 import { convertTime } from './convertTime';
@@ -149,15 +150,16 @@ export function MessagesScreen() {
           data={s.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          CellRendererComponent={HeldCell}
           ListHeaderComponent={BlankAbove}
           ListFooterComponent={s.page >= 2 ? BlankBelow : null}
           onEndReached={mailbox.list.more}
           onEndReachedThreshold={0.3}
           initialNumToRender={20}
           maxToRenderPerBatch={20}
-          // a screen's worth of rows held on each side of the visible ones: every appended page
-          // draws the held cells again, and hundreds of them cost more than a frame
-          windowSize={3}
+          // half a screen of rows held on each side of the visible ones, as in the results list:
+          // every appended page mounts its rows and drops as many held ones, within a frame
+          windowSize={2}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
         />
