@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { OverlayModal } from '../ui/OverlayModal';
 import { Badge } from 'react-native-paper';
 
 import { apiDomain, dimensions } from '../config/settings';
@@ -17,7 +17,7 @@ export function ChatRequestPopup() {
   const width = dimensions().width * 0.75;
   const uri = withQuery(`${apiDomain}/myPhoto.php`, { memberId, viewId });
   return (
-    <Modal isVisible={visible} animationIn="fadeIn" animationOut="fadeOut" testID="chatRequest">
+    <OverlayModal isVisible={visible} animationIn="fadeIn" animationOut="fadeOut" testID="chatRequest">
       <View style={styles.box}>
         <Image
           testID="chatRequest.photo"
@@ -29,7 +29,7 @@ export function ChatRequestPopup() {
           Chat Request
         </Badge>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { OverlayModal } from '../ui/OverlayModal';
 import { Button } from 'react-native-paper';
 
 import { dimensions } from '../config/settings';
@@ -28,7 +28,7 @@ export function ReportMemberModal() {
     close();
   };
   return (
-    <Modal
+    <OverlayModal
       isVisible={visible}
       animationIn="fadeIn"
       animationOut="fadeOut"
@@ -66,7 +66,7 @@ export function ReportMemberModal() {
           Cancel
         </Button>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { OverlayModal } from '../ui/OverlayModal';
 
 import { dimensions } from '../config/settings';
 import { createOverlayState } from '../ui/overlayState';
@@ -21,7 +21,7 @@ export function SentPopup() {
   const { visible, message } = popup.use();
   const width = dimensions().width * 0.75;
   return (
-    <Modal
+    <OverlayModal
       isVisible={visible}
       animationIn="fadeIn"
       animationOut="fadeOut"
@@ -38,7 +38,7 @@ export function SentPopup() {
           {message}
         </Text>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -38,6 +38,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('the root overlays', () => {
+  it('draw nothing until first shown, then keep their modal for its closing animation', async () => {
+    renderOverlays();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    await now(() => ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' }));
+    expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(true);
+    fireEvent.press(screen.getByTestId('report.cancel'));
+    expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(false);
+  });
+});
+
 describe('SentPopup', () => {
   it('a show while shown changes the text at once and keeps the first timer', async () => {
     renderOverlays();
