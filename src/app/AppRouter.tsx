@@ -10,7 +10,15 @@ import {
 } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
@@ -72,20 +80,20 @@ const builtScreens: ScreenMap = {
 };
 
 /**
- * Reads the other screens once the first page has drawn and the app is idle. Only the app's own
- * screen map draws them: a router given its screens (a test's) never needs the other areas.
+ * Runs `run` once the first page has drawn and the app is idle (after a second where there is no
+ * idle callback), unless `wanted` is false.
  */
-function useLaterAreasWhenIdle(wanted: boolean): void {
+function useWhenIdle(run: () => void, wanted = true): void {
   useEffect(() => {
     if (!wanted) return;
     const idle = globalThis.requestIdleCallback;
     if (typeof idle === 'function') {
-      const handle = idle(() => laterScreens());
+      const handle = idle(() => run());
       return () => globalThis.cancelIdleCallback?.(handle);
     }
-    const timer = setTimeout(() => laterScreens(), 1000);
+    const timer = setTimeout(run, 1000);
     return () => clearTimeout(timer);
-  }, [wanted]);
+  }, [run, wanted]);
 }
 
 const ScreensContext = createContext<ScreenMap>(builtScreens);
@@ -95,10 +103,16 @@ const Menu = DrawerMenu as ComponentType<Partial<DrawerContentComponentProps>>;
 
 /**
  * The menu, out of reach while the drawer is closed: a screen reader skips it and, in the web
- * build, the keyboard's Tab does not stop on its entries (the browser's `inert`).
+ * build, the keyboard's Tab does not stop on its entries (the browser's `inert`). It is drawn once
+ * the first page is up and the app is idle, or when the drawer first opens if that comes sooner:
+ * its entries and their icon fonts are not needed for the first page.
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  const draw = useCallback(() => setDrawn(true), []);
+  useWhenIdle(draw, !drawn);
   const box = useRef<View>(null);
   useEffect(() => {
     // react-native-web renders the View as a DOM element
@@ -112,7 +126,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <Menu {...props} />
+      {drawn ? <Menu {...props} /> : null}
     </View>
   );
 }
@@ -211,7 +225,8 @@ function useBrowserHistory(): void {
 export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap }) {
   useDeepLinks();
   useBrowserHistory();
-  useLaterAreasWhenIdle(screens === builtScreens);
+  // a router given its screens (a test's) never needs the other areas
+  useWhenIdle(laterScreens, screens === builtScreens);
   return (
     <ScreensContext.Provider value={screens}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
