@@ -146,6 +146,23 @@ describe('AppRouter', () => {
     expect(AppRouter.currentKey()).toBe('search');
   });
 
+  it("draws the drawer's menu when the drawer first opens, before the app is idle, and keeps it", async () => {
+    await renderRouter();
+    expect(screen.queryByTestId('drawer.menu', { includeHiddenElements: true })).toBeNull();
+    await go(() => AppRouter.openDrawer());
+    expect(screen.getByTestId('drawer.menu')).toBeTruthy();
+    await go(() => AppRouter.closeDrawer());
+    expect(screen.getByTestId('drawer.menu', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("draws the drawer's menu once the app is idle, closed", async () => {
+    await renderRouter();
+    expect(
+      await screen.findByTestId('drawer.menu', { includeHiddenElements: true }, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(drawerOpen()).toBe(false);
+  });
+
   it('declares every scene key', async () => {
     await renderRouter();
     const root = navigationRef.getRootState() as unknown as { routeNames: string[]; routes: Route[] };
