@@ -143,6 +143,10 @@ async function measure(bench: ScrollPagingBench, standin: Standin): Promise<numb
       `    ${ratio.toFixed(2)} frames median, ${maxRatio.toFixed(2)} at most (one frame ${frameMs.toFixed(1)} ms; ` +
         `budget ${BUDGET_FRAMES} and ${BUDGET_MAX_FRAMES})`,
     );
+    // the time runs from the request to the first animation frame that finds the row, so a page
+    // drawn in the frame after the request's own reads as about one frame, whatever its share of it
+    const nextFrame = times.filter((t) => t < 1.5 * frameMs).length;
+    console.log(`    drawn in the frame after the request's: ${nextFrame} of ${times.length} pages`);
     console.log(`    of which the answer back: median ${median(answered).toFixed(1)} ms`);
     console.log(`    and its first row in the page: median ${median(inserted).toFixed(1)} ms`);
     console.log(`  JS heap after the last page: ${heapMb.toFixed(1)} MB used (budget ${BUDGET_HEAP_MB} MB)`);
