@@ -42,7 +42,7 @@ describe('a held list cell', () => {
     expect(screen.getByTestId('row.b')).toHaveTextContent('changed');
   });
 
-  it('draws every row again when the rows are drawn by another function', () => {
+  it('draws every row again when the element it draws for each row changes', () => {
     const data = rows('a', 'b');
     const view = render(list(data));
     drawn.length = 0;

@@ -1,9 +1,9 @@
 /**
  * A list cell that draws again only when what it shows changes. The list view redraws every cell it
  * holds whenever its data or its window changes (twice for an appended page: once with the new data,
- * once with the new rows), and each cell's wrapper takes a new focus handler every time, so without
- * this the tens of cells already on screen are drawn again with each page. Given to a FlatList as
- * its `CellRendererComponent`.
+ * once with the new rows), and each redraw hands the cells new functions (the list's wrapper of
+ * `renderItem`; on the web, each cell's focus handler too), so without this the tens of cells already
+ * on screen are drawn again with each page. Given to a FlatList as its `CellRendererComponent`.
  */
 import { isValidElement, memo } from 'react';
 import { View, type CellRendererProps } from 'react-native';
