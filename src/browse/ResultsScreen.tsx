@@ -28,6 +28,7 @@ import { LoadingModal } from '../shell/LoadingModal';
 import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
 import { distinctKeys } from '../ui/listKeys';
+import { HeldCell } from '../ui/HeldCell';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { firstVisibleIndex, ListTopButton } from '../ui/ScrollTopButton';
 import { GalleryCell, NoticeRow, StandardCard, type RowContext } from './ResultRows';
@@ -270,11 +271,14 @@ export function ResultsScreen() {
           numColumns={Math.max(1, s.numColumns)}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
+          CellRendererComponent={HeldCell}
           ListFooterComponent={footer}
           onEndReached={list._endReached}
           onEndReachedThreshold={0.1}
           initialNumToRender={6}
-          windowSize={2}
+          // a screen's worth of rows held on each side: with half a screen a member who flings the
+          // list back up sees it blank
+          windowSize={3}
           removeClippedSubviews
           onScroll={header.onScroll}
           scrollEventThrottle={16}

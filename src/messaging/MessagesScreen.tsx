@@ -157,9 +157,9 @@ export function MessagesScreen() {
           onEndReachedThreshold={0.3}
           initialNumToRender={20}
           maxToRenderPerBatch={20}
-          // half a screen of rows held on each side of the visible ones, as in the results list:
-          // every appended page mounts its rows and drops as many held ones, within a frame
-          windowSize={2}
+          // a screen's worth of rows held on each side of the visible ones: fewer leave blanks
+          // when a member flings the list back up, more are drawn again with every appended page
+          windowSize={3}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
         />

@@ -16,8 +16,15 @@ describe('a held list cell', () => {
     return <Text testID={`row.${row.id}`}>{row.text}</Text>;
   }
   const renderItem = ({ item }: { item: Row }) => <RowView row={item} />;
-  const list = (data: Row[], draw = renderItem) => (
-    <FlatList data={data} keyExtractor={(r) => r.id} renderItem={draw} CellRendererComponent={HeldCell} />
+  const list = (data: Row[], draw = renderItem, numColumns = 1) => (
+    <FlatList
+      data={data}
+      keyExtractor={(r) => r.id}
+      renderItem={draw}
+      numColumns={numColumns}
+      key={numColumns}
+      CellRendererComponent={HeldCell}
+    />
   );
   const rows = (...ids: string[]) => ids.map((id) => ({ id, text: `text ${id}` }));
 
@@ -25,22 +32,26 @@ describe('a held list cell', () => {
     drawn.length = 0;
   });
 
-  it('draws only the appended rows when a page is added, and a row again when its record changes', () => {
-    const first = rows('a', 'b', 'c');
-    const view = render(list(first));
-    expect(drawn).toEqual(['a', 'b', 'c']);
+  // a gallery's cell is a row of columns that the list wraps anew at every redraw
+  it.each([1, 2])(
+    'draws only the appended rows when a page is added, and a row again when its record changes (%i columns)',
+    (columns) => {
+      const first = rows('a', 'b', 'c', 'd');
+      const view = render(list(first, renderItem, columns));
+      expect(drawn).toEqual(['a', 'b', 'c', 'd']);
 
-    drawn.length = 0;
-    const appended = [...first, ...rows('d', 'e')];
-    act(() => view.rerender(list(appended)));
-    expect(drawn).toEqual(['d', 'e']);
+      drawn.length = 0;
+      const appended = [...first, ...rows('e', 'f')];
+      act(() => view.rerender(list(appended, renderItem, columns)));
+      expect(drawn).toEqual(['e', 'f']);
 
-    drawn.length = 0;
-    const edited = appended.map((r) => (r.id === 'b' ? { ...r, text: 'changed' } : r));
-    act(() => view.rerender(list(edited)));
-    expect(drawn).toEqual(['b']);
-    expect(screen.getByTestId('row.b')).toHaveTextContent('changed');
-  });
+      drawn.length = 0;
+      const edited = appended.map((r) => (r.id === 'c' ? { ...r, text: 'changed' } : r));
+      act(() => view.rerender(list(edited, renderItem, columns)));
+      expect(drawn).toEqual(columns === 1 ? ['c'] : ['c', 'd']);
+      expect(screen.getByTestId('row.c')).toHaveTextContent('changed');
+    },
+  );
 
   it('draws every row again when the element it draws for each row changes', () => {
     const data = rows('a', 'b');

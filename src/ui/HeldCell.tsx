@@ -10,23 +10,20 @@ import { View, type CellRendererProps } from 'react-native';
 
 type CellProps = CellRendererProps<unknown>;
 
-function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => Object.is(a[k], b[k]));
-}
-
-/** The same element in both: the same type and key and shallowly the same properties. */
+/**
+ * The same thing to draw in both: equal values, or elements of the same type and key whose properties
+ * are the same in this sense (a list's row of columns is a new wrapper around the same cells each
+ * time), or arrays of such.
+ */
 function sameChild(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (Array.isArray(a) && Array.isArray(b))
     return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
-  if (!isValidElement(a) || !isValidElement(b)) return false;
-  return (
-    a.type === b.type &&
-    a.key === b.key &&
-    shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>)
-  );
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => sameChild(pa[k], pb[k]));
 }
 
 /**
@@ -36,7 +33,7 @@ function sameChild(a: unknown, b: unknown): boolean {
 function sameCell(prev: CellProps, next: CellProps): boolean {
   return (
     prev.index === next.index &&
-    prev.item === next.item &&
+    sameChild(prev.item, next.item) &&
     prev.style === next.style &&
     prev.onLayout === next.onLayout &&
     sameChild(prev.children, next.children)
