@@ -3,7 +3,7 @@
  * app's top bar and with the floating chat list, which leaves the tabs free while it is open.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -19,6 +19,7 @@ import { AppRouter } from '../nav/router';
 import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId, useAppSelector, type EmailListItem } from '../state';
+import { useHeld } from '../state/holder';
 import { onlineDot } from '../ui/onlineDot';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { RoundIconButton } from '../ui/RoundIconButton';
@@ -60,7 +61,8 @@ const MailRow = memo(function MailRow({
         style={styles.body}
       >
         <Text numberOfLines={1}>
-          {text(row.P_FIRSTNAME)} - ({convertTime(row.DATETIME)}){' '}
+          {/* one text, not five pieces of it */}
+          {`${text(row.P_FIRSTNAME)} - (${convertTime(row.DATETIME)}) `}
           {row.MSG_STAT === 'N' ? <Text style={styles.new}>NEW</Text> : null}
         </Text>
         <Text numberOfLines={2} style={styles.note}>
@@ -70,6 +72,8 @@ const MailRow = memo(function MailRow({
     </View>
   );
 });
+
+const closeMailbox = () => AppRouter.replace('results', { resultType: 'onlines', key: Math.random() });
 
 // components, not elements: the list draws them once, not again with every page
 function BlankAbove() {
@@ -81,7 +85,7 @@ function BlankBelow() {
 
 const Tabs = memo(function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: Folder }) {
   const newEmailsNum = useAppSelector((s) => s.numbers.newEmailsNum);
-  const counts = useSyncExternalStore(mailbox.list.subscribe, () => mailbox.list.getState().extra);
+  const counts = useHeld(mailbox.list, (s) => s.extra);
   return (
     <View style={styles.tabs}>
       {FOLDERS.map((folder, i) => {
@@ -110,10 +114,13 @@ const Tabs = memo(function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: F
 
 export function MessagesScreen() {
   const [mailbox] = useState(() => mailboxFor(ownMemberId(), appStore.getState().numbers.fsmstatus));
-  const s = useSyncExternalStore(mailbox.list.subscribe, mailbox.list.getState);
+  // each part on its own, so that a page going out (the loading flag) draws nothing again
+  const rows = useHeld(mailbox.list, (s) => s.rows);
+  const morePages = useHeld(mailbox.list, (s) => s.page >= 2);
+  const loading = useHeld(mailbox.list, (s) => s.loading);
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<EmailListItem>>(null);
-  const [closeTop] = useState(() => 1.33 * dimensions().width - 100);
+  const [closePlace] = useState(() => ({ right: 8, top: 1.33 * dimensions().width - 100 }));
 
   useEffect(() => {
     void mailbox.open();
@@ -142,17 +149,17 @@ export function MessagesScreen() {
   return (
     <ScreenFrame testID="messages.screen" background="member" topBar chatList>
       <Tabs mailbox={mailbox} shown={mailbox.folder} />
-      {s.rows.length > 0 ? (
+      {rows.length > 0 ? (
         <FlatList
           ref={listRef}
           testID="messages.list"
           style={styles.list}
-          data={s.rows}
+          data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           CellRendererComponent={HeldCell}
           ListHeaderComponent={BlankAbove}
-          ListFooterComponent={s.page >= 2 ? BlankBelow : null}
+          ListFooterComponent={morePages ? BlankBelow : null}
           onEndReached={mailbox.list.more}
           onEndReachedThreshold={0.3}
           initialNumToRender={20}
@@ -163,7 +170,7 @@ export function MessagesScreen() {
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
         />
-      ) : s.loading ? (
+      ) : loading ? (
         <View style={styles.loading} testID="messages.loading">
           <Text style={styles.centred}>Data Loading...</Text>
         </View>
@@ -180,16 +187,11 @@ export function MessagesScreen() {
       <ListTopButton
         testID="messages.top"
         listRef={listRef}
-        hasRows={s.rows.length > 0}
+        hasRows={rows.length > 0}
         index={index}
         style={styles.top}
       />
-      <RoundIconButton
-        testID="messages.close"
-        icon="close-a"
-        onPress={() => AppRouter.replace('results', { resultType: 'onlines', key: Math.random() })}
-        style={{ right: 8, top: closeTop }}
-      />
+      <RoundIconButton testID="messages.close" icon="close-a" onPress={closeMailbox} style={closePlace} />
     </ScreenFrame>
   );
 }

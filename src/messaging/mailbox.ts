@@ -4,6 +4,7 @@
  */
 import { getMailboxPage } from '../net/api/mail';
 import { checkNewNum } from '../net/checkNewNum';
+import { afterNextFrame } from '../platform/frames';
 import type { EmailListItem } from '../state/records';
 import { PagedList, type PageResult } from '../shell/pagedList';
 
@@ -104,7 +105,10 @@ export class Mailbox {
   }
 }
 
-/** The signed-in member's mailbox over "/emails.php", refreshing the counters after every page. */
+/**
+ * The signed-in member's mailbox over "/emails.php", refreshing the counters after every page, once
+ * the page's rows are drawn.
+ */
 export function mailboxFor(memberId: string, fsmstatus: unknown): Mailbox {
   return new Mailbox(
     {
@@ -114,7 +118,7 @@ export function mailboxFor(memberId: string, fsmstatus: unknown): Mailbox {
         const { rows, ...counts } = answer.data;
         return { ok: true, rows, extra: counts };
       },
-      refreshCounters: () => void checkNewNum(memberId),
+      refreshCounters: () => afterNextFrame(() => void checkNewNum(memberId)),
     },
     fsmstatus,
   );

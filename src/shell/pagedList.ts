@@ -18,7 +18,7 @@ export interface PagedState<R, X> {
   settled: boolean;
   /** An empty page came: with `stopAtEmptyPage` no further page is asked for. */
   ended: boolean;
-  /** What the latest page taken carried besides its rows. */
+  /** What the latest page taken carried besides its rows (the object before, while its fields are the same). */
   extra: X | undefined;
 }
 
@@ -78,13 +78,15 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
       return;
     }
     const rows = this.withoutShown(result.rows);
+    const shownExtra = this.getState().extra;
     this.set({
       page,
       rows: [...this.getState().rows, ...rows],
       loading: false,
       settled: true,
       ended: result.rows.length === 0,
-      extra: result.extra,
+      // the same counts again keep their object, so what draws them is not drawn again
+      extra: sameFields(shownExtra, result.extra) ? shownExtra : result.extra,
     });
     this.options.onPage?.(page, { rows, extra: result.extra });
   }
@@ -105,4 +107,14 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
       return true;
     });
   }
+}
+
+/** Equal values, or two objects with the same keys holding equal values. */
+function sameFields(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  const keys = Object.keys(ra);
+  return keys.length === Object.keys(rb).length && keys.every((k) => k in rb && Object.is(ra[k], rb[k]));
 }

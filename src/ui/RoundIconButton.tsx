@@ -1,12 +1,14 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
+import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, sizes } from './theme';
 
 /**
  * The floating round red button over a screen's content, holding a white Fontisto glyph.
- * The screen places it (`style`) and says what a press does.
+ * The screen places it (`style`) and says what a press does; given the same style and handler, it is
+ * not drawn again with its screen.
  */
-export function RoundIconButton(props: {
+export const RoundIconButton = memo(function RoundIconButton(props: {
   icon: 'close-a' | 'save' | string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
@@ -22,7 +24,7 @@ export function RoundIconButton(props: {
       <Fontisto name={props.icon as 'close-a'} size={sizes.glyph} color={colors.white} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
