@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { pngFor } from '../standin/png';
 import { DEMO } from '../standin/seed';
 import { waitUntil } from '../test/socketPeer';
-import { byTestId, collectDialogs, DEMO_SESSION, startApp, type AppUnderTest } from './harness';
+import { byTestId, topByTestId, collectDialogs, DEMO_SESSION, startApp, type AppUnderTest } from './harness';
 
 const B = 'K10000002';
 
@@ -16,9 +16,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-/** The scene on top: scenes below it stay mounted with the same test ids. */
-const top = (page: Page, id: string) => byTestId(page, id).last();
 
 /** A page whose device already holds `session`, opened on `path`. */
 async function memberPage(session: string, path = '/') {
@@ -65,23 +62,24 @@ async function waitForChatText(page: Page, text: string, timeout = 10000) {
 
 /** Types one character after another, as a member does. */
 async function typeInto(page: Page, text: string) {
-  await top(page, 'chat.input').pressSequentially(text, { delay: 30 });
+  await topByTestId(page, 'chat.input').pressSequentially(text, { delay: 30 });
 }
 
 /** Whether the other side shows the typing line within `ms`. */
 async function typingShown(page: Page, ms: number): Promise<boolean> {
   try {
-    await top(page, 'chat.typing').waitFor({ timeout: ms });
+    await topByTestId(page, 'chat.typing').waitFor({ timeout: ms });
     return true;
   } catch {
     return false;
   }
 }
-const typingGone = (page: Page) => top(page, 'chat.typing').waitFor({ state: 'detached', timeout: 6000 });
+const typingGone = (page: Page) =>
+  topByTestId(page, 'chat.typing').waitFor({ state: 'detached', timeout: 6000 });
 
 /** A long press on the picture bubble, then the sheet's entry once the sheet has come in. */
 async function pictureSheet(page: Page, entry: string) {
-  const picture = top(page, 'chat.picture');
+  const picture = topByTestId(page, 'chat.picture');
   await picture.hover();
   await page.mouse.down();
   await page.waitForTimeout(900);
@@ -94,8 +92,8 @@ async function pictureSheet(page: Page, entry: string) {
 
 async function openChatFromProfile(page: Page, other: string) {
   await page.goto(`${app.url}/profile/${other}/`);
-  await top(page, 'profile.chat').click({ timeout: 20000 });
-  await top(page, 'chat.screen').waitFor({ timeout: 15000 });
+  await topByTestId(page, 'profile.chat').click({ timeout: 20000 });
+  await topByTestId(page, 'chat.screen').waitFor({ timeout: 15000 });
 }
 
 test('road (b): two members chat, type, send a picture, copy and delete it, and a reload shows the same', async () => {
@@ -128,22 +126,22 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
   // A's text reaches B's chat list
   const first = 'Hello from the demo member';
   await typeInto(a.page, first);
-  await top(a.page, 'chat.send').click();
+  await topByTestId(a.page, 'chat.send').click();
   await waitForChatText(a.page, first);
   await byTestId(b.page, 'chatlist.bubble').click();
   await waitForText(b.page, `chatlist.message.${DEMO.id}`, first);
 
   // B opens the chat with A from the list; A's next text reaches B's open chat, B's reply reaches A
   await byTestId(b.page, `chatlist.row.${DEMO.id}`).click();
-  await top(b.page, 'chat.screen').waitFor({ timeout: 15000 });
+  await topByTestId(b.page, 'chat.screen').waitFor({ timeout: 15000 });
   await waitForChatText(b.page, first);
   const second = 'Are you there?';
   await typeInto(a.page, second);
-  await top(a.page, 'chat.send').click();
+  await topByTestId(a.page, 'chat.send').click();
   await waitForChatText(b.page, second);
   const reply = `Yes, ${bMember.firstName} here`;
   await typeInto(b.page, reply);
-  await top(b.page, 'chat.send').click();
+  await topByTestId(b.page, 'chat.send').click();
   await waitForChatText(a.page, reply);
 
   // typing at exactly 2, 10 and 20 characters shows the line on the other side
@@ -161,13 +159,13 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
     assert.ok(await typingShown(b.page, 3000), `a notice at ${to} characters`);
     await waitForText(b.page, 'chat.typing', ' Demo is typing...');
   }
-  await top(a.page, 'chat.input').fill('');
+  await topByTestId(a.page, 'chat.input').fill('');
 
   // an emoji from the panel sends none, even when it brings the text to 10
   await typeInto(a.page, 'abcdefg');
   await typingGone(b.page);
-  await top(a.page, 'chat.emoji').click();
-  const panel = top(a.page, 'chat.emojiPanel');
+  await topByTestId(a.page, 'chat.emoji').click();
+  const panel = topByTestId(a.page, 'chat.emojiPanel');
   await panel.waitFor({ timeout: 10000 });
   // the emoji's pressable takes the press, not its text
   await panel
@@ -176,21 +174,21 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
     .locator('xpath=ancestor::div[@tabindex="0"][1]')
     .click({ timeout: 10000 });
   await panel.waitFor({ state: 'detached', timeout: 5000 });
-  assert.equal(await top(a.page, 'chat.input').inputValue(), 'abcdefg 😀');
+  assert.equal(await topByTestId(a.page, 'chat.input').inputValue(), 'abcdefg 😀');
   assert.equal(await typingShown(b.page, 1500), false, 'the emoji sends no notice');
-  await top(a.page, 'chat.input').fill('');
+  await topByTestId(a.page, 'chat.input').fill('');
 
   // A sends a picture from the gallery; both see the bubble
-  await top(a.page, 'chat.photo').click();
+  await topByTestId(a.page, 'chat.photo').click();
   const gallery = a.page.getByText('Select Photo From Gallery', { exact: true }).last();
   await gallery.waitFor({ timeout: 5000 });
   await a.page.waitForTimeout(400);
   const chooser = a.page.waitForEvent('filechooser', { timeout: 10000 });
   await gallery.click();
   await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: pngFor('road-b') });
-  await top(a.page, 'chat.picture').waitFor({ timeout: 20000 });
-  await top(b.page, 'chat.picture').waitFor({ timeout: 20000 });
-  const pictureUrl = await top(b.page, 'chat.picture').locator('img').first().getAttribute('src');
+  await topByTestId(a.page, 'chat.picture').waitFor({ timeout: 20000 });
+  await topByTestId(b.page, 'chat.picture').waitFor({ timeout: 20000 });
+  const pictureUrl = await topByTestId(b.page, 'chat.picture').locator('img').first().getAttribute('src');
   assert.match(pictureUrl ?? '', new RegExp(`^${app.standin.urls.upload}/files/`));
 
   // B copies it and deletes it
@@ -201,7 +199,7 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
     .waitFor({ state: 'hidden', timeout: 8000 })
     .catch(() => undefined);
   await pictureSheet(b.page, 'Delete');
-  await top(b.page, 'chat.picture').waitFor({ state: 'detached', timeout: 10000 });
+  await topByTestId(b.page, 'chat.picture').waitFor({ state: 'detached', timeout: 10000 });
 
   // a reload of A's chat shows the same texts in the same order, without the picture
   const texts = [reply, second, first];

@@ -78,6 +78,11 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/** The element of the scene on top: scenes below it stay mounted with the same test ids. */
+export function topByTestId(page: Page, id: string) {
+  return byTestId(page, id).last();
+}
+
 /** Collects the texts of the browser's alerts and confirmations, pressing OK on each. */
 export function collectDialogs(page: Page): string[] {
   const seen: string[] = [];

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { folderEmails, historyEmails } from '../standin/routes/mail';
 import { BLOCKER_ID, DEMO, PAGE_SIZE } from '../standin/seed';
-import { byTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
+import { byTestId, topByTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -17,9 +17,7 @@ after(async () => {
 const SAVED = 'Hello, I would like to get to know you better.';
 const LINE = 'I typed this line myself.';
 
-/** The screen on top: scenes below it stay mounted with the same test ids. */
-const top = (page: Page, id: string) => byTestId(page, id).last();
-const textOf = (page: Page, id: string) => top(page, id).inputValue();
+const textOf = (page: Page, id: string) => topByTestId(page, id).inputValue();
 
 async function api(path: string, body: unknown) {
   const res = await fetch(`${app.standin.urls.api}${path}`, {
@@ -48,8 +46,8 @@ async function scrollToRow(page: Page, rowId: string) {
 async function composeFromHistory(page: Page, other: string) {
   await page.goto(`${app.url}/message/${other}/`);
   const card = historyEmails(app.standin.ctx.data, DEMO.id, other).find((e) => e.from === other)!;
-  await top(page, `message.card.${card.id}.email`).click({ timeout: 20000 });
-  await top(page, 'email.card').waitFor({ timeout: 15000 });
+  await topByTestId(page, `message.card.${card.id}.email`).click({ timeout: 20000 });
+  await topByTestId(page, 'email.card').waitFor({ timeout: 15000 });
 }
 
 test('mailbox, history, templates, a draft kept over a reload, SEND and removal', async () => {
@@ -62,39 +60,42 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
   // the drawer opens the mailbox on the In Box, which pages down as the member scrolls
   await byTestId(page, 'topbar.menu').click({ timeout: 20000 });
   await byTestId(page, 'drawer.emails').click();
-  await top(page, 'messages.screen').waitFor({ timeout: 15000 });
+  await topByTestId(page, 'messages.screen').waitFor({ timeout: 15000 });
   const inbox = folderEmails(app.standin.ctx.data, DEMO.id, 'read');
-  await top(page, `messages.row.${inbox[0]!.id}`).waitFor({ timeout: 15000 });
-  assert.match(await top(page, 'messages.tab.read').innerText(), new RegExp(`^In Box \\d+/${inbox.length}$`));
+  await topByTestId(page, `messages.row.${inbox[0]!.id}`).waitFor({ timeout: 15000 });
+  assert.match(
+    await topByTestId(page, 'messages.tab.read').innerText(),
+    new RegExp(`^In Box \\d+/${inbox.length}$`),
+  );
   const second = inbox.slice(PAGE_SIZE).find((e) => e.from !== BLOCKER_ID)!;
   await scrollToRow(page, `messages.row.${second.id}`);
   const other = second.from;
   const name = app.standin.ctx.data.members.get(other)!.firstName;
 
   // its history, then "Email" on one of the other member's e-mails
-  await top(page, `messages.row.${second.id}.open`).click();
-  await top(page, 'message.screen').waitFor({ timeout: 15000 });
-  await top(page, `message.card.${second.id}`).waitFor({ timeout: 15000 });
-  assert.equal((await top(page, 'message.header.title').innerText()).trim(), name);
-  await top(page, `message.card.${second.id}.email`).click();
-  await top(page, 'email.card').waitFor({ timeout: 15000 });
+  await topByTestId(page, `messages.row.${second.id}.open`).click();
+  await topByTestId(page, 'message.screen').waitFor({ timeout: 15000 });
+  await topByTestId(page, `message.card.${second.id}`).waitFor({ timeout: 15000 });
+  assert.equal((await topByTestId(page, 'message.header.title').innerText()).trim(), name);
+  await topByTestId(page, `message.card.${second.id}.email`).click();
+  await topByTestId(page, 'email.card').waitFor({ timeout: 15000 });
   assert.equal(await textOf(page, 'email.text'), `Dear ${name},\n\n`);
 
   // the emptied slot 2 opens the editor; a text of 20 or more is saved there
-  await top(page, 'email.template.2').click();
-  await top(page, 'template.screen').waitFor({ timeout: 10000 });
-  assert.equal((await top(page, 'template.header.title').innerText()).trim(), 'Saved Email #2');
-  await top(page, 'template.text').fill(SAVED);
-  await top(page, 'template.save').click();
-  await top(page, 'template.save').getByText('Saved').waitFor({ timeout: 10000 });
+  await topByTestId(page, 'email.template.2').click();
+  await topByTestId(page, 'template.screen').waitFor({ timeout: 10000 });
+  assert.equal((await topByTestId(page, 'template.header.title').innerText()).trim(), 'Saved Email #2');
+  await topByTestId(page, 'template.text').fill(SAVED);
+  await topByTestId(page, 'template.save').click();
+  await topByTestId(page, 'template.save').getByText('Saved').waitFor({ timeout: 10000 });
   await page.getByText('#2 Email Template Saved!').waitFor();
   assert.equal(app.standin.ctx.data.templates.get(`${DEMO.id}#2`), SAVED);
-  await top(page, 'template.header.close').click();
+  await topByTestId(page, 'template.header.close').click();
   await byTestId(page, 'template.screen').waitFor({ state: 'detached', timeout: 10000 });
 
   // back in compose: the greeting without its comma, and a second tap fills the slot's text
   assert.equal(await textOf(page, 'email.text'), `Dear ${name}`);
-  await top(page, 'email.template.2').click();
+  await topByTestId(page, 'email.template.2').click();
   await page.waitForFunction(
     (want) => {
       const all = document.querySelectorAll('[data-testid="email.text"]');
@@ -105,7 +106,7 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
   );
 
   // the member's own line goes into the draft, which a reload brings back
-  await top(page, 'email.text').focus();
+  await topByTestId(page, 'email.text').focus();
   await page.keyboard.press('Control+End');
   await page.keyboard.type(`\n${LINE}`);
   const written = `Dear ${name},\n\n${SAVED}\n${LINE}`;
@@ -123,17 +124,17 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
   );
 
   // SEND: the other member's In Box and the demo member's Out folder hold it, the draft is gone
-  await top(page, 'email.send').click();
+  await topByTestId(page, 'email.send').click();
   await page.getByText('Email Sent!').waitFor({ timeout: 10000 });
-  await top(page, 'messages.screen').waitFor({ timeout: 10000 });
+  await topByTestId(page, 'messages.screen').waitFor({ timeout: 10000 });
   const theirs = await fetch(
     `${app.standin.urls.api}/emails.php?sortflag=read&memberId=${other}&pager_PageID=1`,
   ).then((r) => r.json() as Promise<{ result: Record<string, string>[] }>);
   const [row] = theirs.result;
   assert.deepEqual([row!.P_ID, row!.MSG_TXT, row!.MSG_STAT], [DEMO.id, written, 'N']);
   const received = { id: row!.MSG_MSG_ID! };
-  await top(page, 'messages.tab.sent').click();
-  await top(page, `messages.row.${received.id}`).waitFor({ timeout: 10000 });
+  await topByTestId(page, 'messages.tab.sent').click();
+  await topByTestId(page, `messages.row.${received.id}`).waitFor({ timeout: 10000 });
   assert.equal(await page.evaluate((k) => window.localStorage.getItem(k), key), null);
   await page.reload();
   await composeFromHistory(page, other);
@@ -141,12 +142,12 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
 
   // removing an e-mail from the history: the toast, and it stays gone after a reload
   await page.goto(`${app.url}/message/${other}/`);
-  await top(page, `message.card.${received.id}`).waitFor({ timeout: 20000 });
-  await top(page, `message.card.${received.id}.trash`).click();
+  await topByTestId(page, `message.card.${received.id}`).waitFor({ timeout: 20000 });
+  await topByTestId(page, `message.card.${received.id}.trash`).click();
   await page.getByText('Email removed from the list!').waitFor({ timeout: 10000 });
   await byTestId(page, `message.card.${received.id}`).waitFor({ state: 'detached' });
   await page.reload();
-  await top(page, `message.card.${second.id}`).waitFor({ timeout: 20000 });
+  await topByTestId(page, `message.card.${second.id}`).waitFor({ timeout: 20000 });
   assert.equal(await byTestId(page, `message.card.${received.id}`).count(), 0);
 
   assert.deepEqual(dialogs, []);

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SUPPORT_ID, seed } from '../standin/seed';
-import { byTestId, collectDialogs, signInThroughLogin, startApp, type AppUnderTest } from './harness';
+import {
+  byTestId,
+  topByTestId,
+  collectDialogs,
+  signInThroughLogin,
+  startApp,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -13,27 +20,24 @@ after(async () => {
   await app?.close();
 });
 
-/** Screens stay mounted beneath the one on top: the last of a test id is the newest screen's. */
-const top = (page: Page, id: string) => byTestId(page, id).last();
-
 async function openFromDrawer(page: Page, entry: string, screen: string) {
-  await top(page, 'topbar.menu').click();
+  await topByTestId(page, 'topbar.menu').click();
   await byTestId(page, entry).click();
-  await top(page, screen).waitFor({ timeout: 15000 });
+  await topByTestId(page, screen).waitFor({ timeout: 15000 });
 }
 
 /** Chooses an entry by its text once the picker offers it (the states and cities come later). */
 async function choose(page: Page, id: string, label: string) {
-  await top(page, id)
+  await topByTestId(page, id)
     .locator('option', { hasText: label })
     .first()
     .waitFor({ state: 'attached', timeout: 10000 });
-  await top(page, id).selectOption({ label });
+  await topByTestId(page, id).selectOption({ label });
 }
 
 /** The number in the newest results screen's headline, once it reads as expected. */
 async function headlineCount(page: Page, pattern: RegExp): Promise<number> {
-  const ticker = top(page, 'results.ticker');
+  const ticker = topByTestId(page, 'results.ticker');
   await ticker.waitFor({ timeout: 15000 });
   let text = '';
   for (let i = 0; i < 100 && !pattern.test(text); i++) {
@@ -78,18 +82,18 @@ test('custom, id, keyword and saved searches from the drawer land on their resul
 
   // the full form: Advanced mode, a place from the lookups, an age range and a name to save it under
   await openFromDrawer(page, 'drawer.customSearch', 'search.screen');
-  await top(page, 'search.saved.1').waitFor();
-  await top(page, 'search.advanced').click();
-  await top(page, 'search.weight.label').waitFor();
+  await topByTestId(page, 'search.saved.1').waitFor();
+  await topByTestId(page, 'search.advanced').click();
+  await topByTestId(page, 'search.weight.label').waitFor();
   const criteria = { country: 'Philippines', state: 'Metro Manila', city: 'Manila', ageL: 20, ageH: 60 };
   await choose(page, 'search.country', criteria.country);
   await choose(page, 'search.state', criteria.state);
   await choose(page, 'search.city', criteria.city);
   await choose(page, 'search.age.ageL', String(criteria.ageL));
   await choose(page, 'search.age.ageH', String(criteria.ageH));
-  assert.equal(await top(page, 'search.age.label').innerText(), 'AGE RANGE: 20 yr.  to: 60 yr.');
-  await top(page, 'search.searchName').fill('My Manila');
-  await top(page, 'search.search').click();
+  assert.equal(await topByTestId(page, 'search.age.label').innerText(), 'AGE RANGE: 20 yr.  to: 60 yr.');
+  await topByTestId(page, 'search.searchName').fill('My Manila');
+  await topByTestId(page, 'search.search').click();
 
   const wanted = expectedCount(criteria);
   assert.ok(wanted > 0, 'the seed has members there');
@@ -120,30 +124,30 @@ test('custom, id, keyword and saved searches from the drawer land on their resul
 
   // a member id in the Name/ID box opens that profile
   await openFromDrawer(page, 'drawer.customSearch', 'search.screen');
-  await top(page, 'search.nameBox.field').fill('k10000002');
-  await top(page, 'search.nameBox.button').click();
-  await top(page, 'profile.screen').waitFor({ timeout: 15000 });
+  await topByTestId(page, 'search.nameBox.field').fill('k10000002');
+  await topByTestId(page, 'search.nameBox.button').click();
+  await topByTestId(page, 'profile.screen').waitFor({ timeout: 15000 });
   const member = app.standin.ctx.data.members.get('K10000002')!;
   await page.waitForFunction(
     (name) => document.querySelector('[data-testid="profile.name"]')?.textContent?.startsWith(name) ?? false,
     member.firstName,
     { timeout: 15000 },
   );
-  await top(page, 'profile.close').click();
-  await top(page, 'search.header.close').click();
+  await topByTestId(page, 'profile.close').click();
+  await topByTestId(page, 'search.header.close').click();
 
   // a keyword
   await openFromDrawer(page, 'drawer.keywordSearch', 'keyword.screen');
-  await top(page, 'keyword.box.field').fill('music');
-  await top(page, 'keyword.box.button').click();
+  await topByTestId(page, 'keyword.box.field').fill('music');
+  await topByTestId(page, 'keyword.box.button').click();
   assert.ok((await headlineCount(page, /(\d[\d,]*) Keyword search found /)) > 0);
   assert.equal(app.standin.ctx.requests.filter((r) => r.path === '/adtext.php').at(-1)!.query.k, 'music');
 
   // the name saved with the custom search is listed now, and runs its criteria alone
   await openFromDrawer(page, 'drawer.savedSearches', 'searchSaved.screen');
-  await top(page, 'searchSaved.saved.2').waitFor();
-  assert.equal(await top(page, 'searchSaved.saved.2').innerText(), 'My Manila');
-  await top(page, 'searchSaved.saved.2').click();
+  await topByTestId(page, 'searchSaved.saved.2').waitFor();
+  assert.equal(await topByTestId(page, 'searchSaved.saved.2').innerText(), 'My Manila');
+  await topByTestId(page, 'searchSaved.saved.2').click();
   assert.equal(await headlineCount(page, / Custom search found (\d[\d,]*) /), wanted);
   assert.deepEqual(
     { ...onlinesAsked().at(-1)!.query },
