@@ -10,6 +10,7 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { ownMemberId } from '../state';
+import { useClosedOnUnmount } from '../state/holder';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
@@ -28,7 +29,10 @@ export function ComposeEmailScreen() {
       source: text(params.source),
     }),
   );
+  useClosedOnUnmount(compose);
   const s = useSyncExternalStore(compose.subscribe, compose.getState);
+  // SEND takes no press while a send is out or a template loads; it shows so
+  const sendDisabled = s.sending || s.templateLoading;
   const keyboardShown = useKeyboardShown();
   const border = useFocusBorder();
   const item = params.item && typeof params.item === 'object' ? params.item : {};
@@ -108,8 +112,10 @@ export function ComposeEmailScreen() {
       <Pressable
         testID="email.send"
         accessibilityRole="button"
+        accessibilityState={{ disabled: sendDisabled }}
+        disabled={sendDisabled}
         onPress={() => void compose.send()}
-        style={styles.send}
+        style={[styles.send, sendDisabled && styles.sendDisabled]}
       >
         <Text style={styles.sendText}>SEND</Text>
       </Pressable>
@@ -153,5 +159,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 5,
   },
+  sendDisabled: { opacity: 0.5 },
   sendText: { fontWeight: 'bold', fontSize: 16, color: colors.white },
 });

@@ -129,6 +129,8 @@ export class ComposeEmail extends StateHolder<ComposeState> {
     }
     // typed over, or another template asked for since
     if (this.version !== mine) return;
+    // the editor must not open over whatever scene is on top once this screen has gone
+    if (this.closed) return;
     const name = this.params.P_FIRSTNAME;
     if (answer.kind === 'text') {
       this.set({ content: templateText(name, answer.content), templateLoading: false });
@@ -140,7 +142,12 @@ export class ComposeEmail extends StateHolder<ComposeState> {
     }
   }
 
-  /** SEND: nothing while a template loads or a send is out; the draft goes only once the server took it. */
+  /**
+   * SEND: nothing while a template loads or a send is out; the draft goes only once the server took
+   * it. A send still out when the screen closes is not called back: the e-mail still goes and
+   * "Email Sent!" may show, but the return step is skipped, since it would pop or open over a scene
+   * the member has moved to since.
+   */
   async send(): Promise<void> {
     const s = this.getState();
     if (s.templateLoading || s.sending) return;
@@ -157,7 +164,8 @@ export class ComposeEmail extends StateHolder<ComposeState> {
     }
     this.set({ sending: false });
     if (!ok) {
-      this.deps.notSent();
+      // a refused e-mail keeps its draft, which the next opening for this member brings back
+      if (!this.closed) this.deps.notSent();
       return;
     }
     this.deps.sent();
@@ -166,7 +174,7 @@ export class ComposeEmail extends StateHolder<ComposeState> {
     } catch {
       // the next send or sign-out clears it
     }
-    this.deps.leave(afterSend(this.params.source));
+    if (!this.closed) this.deps.leave(afterSend(this.params.source));
   }
 }
 

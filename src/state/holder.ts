@@ -1,8 +1,12 @@
 /**
  * The state of a screen's controller held outside React: read it, subscribe to its changes (the
  * screen does, through useSyncExternalStore), and change it by patches.
+ *
+ * A controller is closed when its screen goes. Answers, timers and uploads it started may still
+ * land; from then on they change nothing the member sees: patches are dropped, and the controller
+ * checks `closed` before anything else that would show (a scene opened, a pop, an alert).
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 export class StateHolder<S extends object> {
   private current: S;
@@ -21,7 +25,25 @@ export class StateHolder<S extends object> {
     };
   };
 
+  private shut = false;
+
+  /** True once the screen that drew this state has gone. */
+  get closed(): boolean {
+    return this.shut;
+  }
+
+  /** The screen has gone: later patches are dropped. */
+  close(): void {
+    this.shut = true;
+  }
+
+  /** The screen is (again) drawn: a remount in development runs the mount effect anew. */
+  reopen(): void {
+    this.shut = false;
+  }
+
   protected set(patch: Partial<S>): void {
+    if (this.shut) return;
     this.current = { ...this.current, ...patch };
     for (const l of [...this.listeners]) l();
   }
@@ -34,4 +56,12 @@ export class StateHolder<S extends object> {
  */
 export function useHeld<S extends object, T>(holder: StateHolder<S>, select: (s: S) => T): T {
   return useSyncExternalStore(holder.subscribe, () => select(holder.getState()));
+}
+
+/** Closes the controller when the screen that holds it unmounts. */
+export function useClosedOnUnmount<S extends object>(holder: StateHolder<S>): void {
+  useEffect(() => {
+    holder.reopen();
+    return () => holder.close();
+  }, [holder]);
 }
