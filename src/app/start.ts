@@ -7,7 +7,7 @@ import { onConnect, onMessage, startSocketService } from '../net/socketService';
 import { openHeldDeepLinksOnSignIn } from '../nav/router';
 import { followSignedInMember } from '../session/bearer';
 import { initOnConnect } from '../session/socket';
-import { handleSocketMessage } from '../shell/liveEvents';
+import { handleLiveMessage } from '../shell/liveEvents';
 import { installPushHandlers } from '../shell/pushRoutes';
 import { log } from '../platform/log';
 import { appStore } from '../state';
@@ -32,7 +32,7 @@ const HIDDEN_WARNINGS = ['Setting a timer', 'Require cycle:', 'messaging', 'Depr
  * session's "init" at each connection.
  */
 export function wireRealtime(): void {
-  onMessage(handleSocketMessage);
+  onMessage(handleLiveMessage);
   onConnect(initOnConnect);
 }
 

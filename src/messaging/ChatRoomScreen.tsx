@@ -138,9 +138,9 @@ export function ChatRoomScreen() {
         emit('init', memberId);
         emit('room', ROOM);
       },
-      onMessage: (raw) => {
-        const message = liveRoomMessage(raw, Date.now(), randomUUID);
-        if (!message || !open) return;
+      onMessage: (line) => {
+        if (!open) return;
+        const message = liveRoomMessage(line, Date.now(), randomUUID);
         setRoomMessages((list) => [message, ...list]);
         loadChatMembers();
       },

@@ -6,6 +6,7 @@ import {
   withHistory,
   type RoomContext,
 } from './chatRoom';
+import { decodeRoomLine } from '../net/socketMessage';
 import { isPureEmojiString } from './emojiUtils';
 
 let n = 0;
@@ -59,7 +60,8 @@ describe('live room records', () => {
     [{ room: 'vt', from: 'K1', type: 'notice', msg: { title: 'x' } }, null],
     ['not a record', null],
   ])('%j', (raw, shape) => {
-    const m = liveRoomMessage(raw, 1234, () => 'uuid');
+    const line = decodeRoomLine(raw);
+    const m = line && liveRoomMessage(line, 1234, () => 'uuid');
     if (shape === null) expect(m).toBeNull();
     else expect(m).toMatchObject({ ...shape, _id: 'uuid', createdAt: new Date(1234), from: 'K1' });
   });
@@ -67,10 +69,10 @@ describe('live room records', () => {
   it('live messages that came before the history stay first unless it holds them, never twice', () => {
     const live = (msg: string, ts: number) =>
       liveRoomMessage(
-        { room: 'vt', from: 'K1', type: 'text', msg, myName: 'Ann', timestamp: ts },
+        decodeRoomLine({ room: 'vt', from: 'K1', type: 'text', msg, myName: 'Ann', timestamp: ts })!,
         9,
         ctx.newId,
-      )!;
+      );
     const early = [live('new', 3), live('said before', 2), live('new', 3)];
     const history = historyMessages({ '0': said('K1', 'said before', 2), '1': said('K2', 'old', 1) }, ctx);
     const list = withHistory(early, history);

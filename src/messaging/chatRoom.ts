@@ -2,11 +2,11 @@
  * The public chat room's messages: its history turned into chat records, live room records, the
  * list when the history lands, and the members request that runs once at a time.
  */
-import { isRecord, numberField, recordOrJsonRecord, stringField } from '../net/api/decode';
+import { numberField, recordOrJsonRecord, stringField } from '../net/api/decode';
+import { ROOM, type RoomLine } from '../net/socketMessage';
 import type { ChatMessage, SocketMessage } from '../state/records';
 
-/** The one room, as the server names it. */
-export const ROOM = 'vt';
+export { ROOM };
 
 /** A room message: a chat record without `to`, with what tells it apart from an equal one. */
 export type RoomMessage = ChatMessage & {
@@ -24,8 +24,8 @@ export interface RoomContext {
 
 const text = stringField;
 
-function signatureOf(r: Record<string, unknown>): string {
-  return JSON.stringify([text(r.from) ?? '', text(r.type) ?? '', r.msg, r.timestamp ?? null]);
+function signatureOf(from: string, kind: RoomLine['kind'], msg: string, timestamp: unknown): string {
+  return JSON.stringify([from, kind, msg, timestamp ?? null]);
 }
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
@@ -51,7 +51,7 @@ function historyMessage(raw: unknown, ctx: RoomContext): RoomMessage | null {
     createdAt: new Date(time),
     user: { _id: from, name: text(r.myName), avatar: image ? ctx.avatarOf(from) : text(r.myPhoto) },
     from,
-    signature: signatureOf(r),
+    signature: signatureOf(from, image ? 'image' : 'text', msg, r.timestamp),
   };
   if (image) message.image = msg;
   else message.text = msg;
@@ -71,25 +71,18 @@ export function historyMessages(answer: Record<string, unknown>, ctx: RoomContex
   return out;
 }
 
-/**
- * A record that arrived on the room connection as a room message: texts carry the sender's name in
- * front, and the time is that of arrival. Records of other rooms, and ones without a text, are none.
- */
-export function liveRoomMessage(raw: unknown, arrival: number, newId: () => string): RoomMessage | null {
-  if (!isRecord(raw) || raw.room !== ROOM) return null;
-  const msg = text(raw.msg);
-  if (msg === undefined) return null;
-  const from = text(raw.from) ?? '';
-  const name = text(raw.myName);
+/** A line that arrived on the room connection: texts carry the sender's name in front, and the time is that of arrival. */
+export function liveRoomMessage(line: RoomLine, arrival: number, newId: () => string): RoomMessage {
+  const { from, myName } = line;
   const message: RoomMessage = {
     _id: newId(),
     createdAt: new Date(arrival),
-    user: { _id: from, name, avatar: text(raw.myPhoto) },
+    user: { _id: from, name: myName, avatar: line.myPhoto },
     from,
-    signature: signatureOf(raw),
+    signature: signatureOf(from, line.kind, line.msg, line.timestamp),
   };
-  if (raw.type === 'image') message.image = msg;
-  else message.text = `${name ?? ''}: ${msg}`;
+  if (line.kind === 'image') message.image = line.msg;
+  else message.text = `${myName ?? ''}: ${line.msg}`;
   return message;
 }
 

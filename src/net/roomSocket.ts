@@ -8,6 +8,7 @@ import { io } from 'socket.io-client';
 import { settings } from '../config/settings';
 import { log } from '../platform/log';
 import type { SocketMessage } from '../state/records';
+import { decodeRoomLine, type RoomLine } from './socketMessage';
 
 export interface RoomConnection {
   send(record: SocketMessage): void;
@@ -18,7 +19,8 @@ export interface RoomConnection {
 export interface RoomHandlers {
   /** At the first connection and each reconnection, before anything else is sent. */
   onConnect(emit: (event: string, value: unknown) => void): void;
-  onMessage(raw: unknown): void;
+  /** Each line said in the room, as it arrives; records that are no line of the room are dropped. */
+  onMessage(line: RoomLine): void;
 }
 
 export function openRoomConnection(handlers: RoomHandlers): RoomConnection {
@@ -32,7 +34,9 @@ export function openRoomConnection(handlers: RoomHandlers): RoomConnection {
   // the server's list of who is in the room is not used: the room asks for its members
   socket.on('roomlist', () => undefined);
   socket.on('msg', (raw: unknown) => {
-    if (open) handlers.onMessage(raw);
+    if (!open) return;
+    const line = decodeRoomLine(raw);
+    if (line) handlers.onMessage(line);
   });
   return {
     send: (record) => {

@@ -8,10 +8,11 @@ import { io, type Socket } from 'socket.io-client';
 import { settings } from '../config/settings';
 import { log } from '../platform/log';
 import { appStore } from '../state/store';
+import { decodeLiveMessage, type LiveMessage } from './socketMessage';
 
 export { myPhotoUrl, sendMessage } from './socketSend';
 
-export type SocketMessageHandler = (message: unknown) => Promise<void>;
+export type SocketMessageHandler = (message: LiveMessage) => Promise<void>;
 export type SocketConnectHandler = (socket: Socket) => void;
 
 let messageHandler: SocketMessageHandler | null = null;
@@ -44,8 +45,9 @@ export function startSocketService(): Socket {
   });
   socket.on('disconnect', () => log.debug('lost socket connect'));
   socket.io.on('reconnect_attempt', () => log.debug('reconnect_attempt'));
-  socket.on('msg', (m: unknown) => {
-    messageHandler?.(m).catch((e: unknown) => log.warn('socket msg', e));
+  socket.on('msg', (raw: unknown) => {
+    const m = decodeLiveMessage(raw, Date.now());
+    if (m) messageHandler?.(m).catch((e: unknown) => log.warn('socket msg', e));
   });
   appStore.dispatch({ type: 'SOCKET', socket });
   return socket;
