@@ -103,8 +103,7 @@ export function decodeLiveMessage(raw: unknown, arrival: number): LiveMessage | 
   if (!isRecord(raw)) return null;
   const from = stringField(raw.from) ?? '';
   if (from === '' && MEMBER_TYPES.has(raw.type)) return null;
-  const addressed: Addressed =
-    raw.to === undefined ? { from } : { from, to: textField(raw.to) ?? '' };
+  const addressed: Addressed = raw.to === undefined ? { from } : { from, to: textField(raw.to) ?? '' };
   const type = stringField(raw.type);
   if (type === 'notice') {
     return { ...addressed, kind: 'notice', notice: isRecord(raw.msg) ? decodeNotice(raw.msg) : {} };
