@@ -6,6 +6,7 @@ import axios from 'axios';
 import { withStandin } from '../../test/standin';
 import { pngFor } from '../../standin/png';
 import { settings } from '../config/settings';
+import { AppRouter } from '../nav/router';
 import * as picker from '../platform/imagePicker';
 import type { PickedFile } from '../platform/imagePicker';
 import { DEMO, openScene, signInDemo, watchAlerts } from './testing';
@@ -168,6 +169,42 @@ describe('uploading', () => {
     await choose('c', 'Select Photo From Gallery');
     await waitFor(() => expect(alerts).toEqual(['No access to the photos']));
     expect(picture('c')).toBe(PLACEHOLDER);
+  });
+});
+
+describe('an upload outliving its slot or its screen', () => {
+  it('a delete while the upload runs stops it: nothing is registered and the slot stays empty', async () => {
+    standin().fault('/files/', { delayMs: 300, times: 1 });
+    galleryGives();
+    await openPhotos();
+    await choose('c', 'Select Photo From Gallery');
+    expect(picture('c')).toBe('file:///data/cache/pic.png');
+    await choose('c', 'Delete');
+    await pause(600);
+    expect([picture('c'), caption('c')]).toEqual([PLACEHOLDER, 'Upload']);
+    expect(requests('/api_photos.php')).toHaveLength(1);
+    expect(requests('/api_add2Uploads.php')).toHaveLength(0);
+    expect(requests('/files/')).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a finished upload is still registered', {}, 1],
+    ['a failed one alerts nothing over the scene below', { status: 403 }, 0],
+  ])('after the screen closed, %s', async (_case, fault, registered) => {
+    standin().fault('/files/', { delayMs: 300, ...fault });
+    galleryGives();
+    await openScene('upload', undefined, ['profileEdit']);
+    await screen.findByTestId('upload.slot.m');
+    await choose('c', 'Select Photo From Gallery');
+    await act(async () => AppRouter.pop());
+    expect(AppRouter.currentKey()).toBe('profileEdit');
+    await waitFor(() => expect(requests('/files/').length).toBeGreaterThan(0));
+    await pause(registered ? 0 : 700);
+    await waitFor(() => expect(requests('/api_add2Uploads.php')).toHaveLength(registered));
+    if (registered) expect(requests('/api_add2Uploads.php')[0]!.query).toMatchObject({ photoType: 'c' });
+    expect(alerts).toEqual([]);
+    expect(AppRouter.currentKey()).toBe('profileEdit');
   });
 });
 

@@ -3,33 +3,21 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../config/settings';
-import { deletePhoto, loadPhotoSlots, registerPhoto, type PhotoSlot } from '../net/api/account';
 import { useSceneParams } from '../nav/router';
-import type { GalleryOptions, PickedPicture } from '../platform/imagePicker';
-import { errorText } from '../platform/log';
+import type { GalleryOptions } from '../platform/imagePicker';
 import {
   PHOTO_SHEET_TITLE,
   PHOTO_SOURCES,
   photoFromCamera,
   picturesFromGallery,
-  uploadPicture,
 } from '../shell/pictureUpload';
 import { applyBearer } from '../session/bearer';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { useClosedOnUnmount, useHeld } from '../state/holder';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
-import {
-  EMPTY_CAPTION,
-  isSlotLocked,
-  placeholderPicture,
-  slotIndex,
-  slotOf,
-  UPLOADED_CAPTION,
-  uploadingCaption,
-  withSlot,
-} from './photoSlots';
+import { PhotoSlots } from './photoUploads';
 import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
 /** One picture per pick, scaled down to at most 1000 x 1000 at the highest quality. */
@@ -54,84 +42,33 @@ export function PhotoUploadScreen() {
   const memberId = useOwnMemberId();
   const signedIn = useLoginWhenSignedOut(memberId);
   const { showActionSheetWithOptions } = useActionSheet();
-  const [slots, setSlots] = useState<PhotoSlot[] | null>(null);
+  const [photos] = useState(() => new PhotoSlots(memberId, { alert: (m) => void showAlert(m) }));
+  useClosedOnUnmount(photos);
+  const slots = useHeld(photos, (st) => st.slots);
 
   useEffect(() => {
     if (!memberId) return;
     applyBearer(memberId);
-    void loadPhotoSlots(memberId).then((outcome) => {
-      // a failed load leaves the grid empty
-      if (outcome.ok) setSlots(outcome.data);
-    });
+    void photos.load();
     const reminder =
       typeof pageFrom === 'string' && Object.hasOwn(REMINDERS, pageFrom) ? REMINDERS[pageFrom] : undefined;
     if (reminder) void showAlert(reminder);
-  }, [memberId, pageFrom]);
+  }, [memberId, pageFrom, photos]);
 
-  /**
-   * Changes one slot and hands what it held before to `seen`; with `onlyWhileShowing` the slot is
-   * left alone once it shows another picture than that one.
-   */
-  const patch = (
-    letter: string,
-    change: Partial<PhotoSlot>,
-    onlyWhileShowing?: string,
-    seen?: (before: PhotoSlot | undefined) => void,
-  ) =>
-    setSlots((list) => {
-      seen?.(slotOf(list, letter));
-      if (!list) return list;
-      if (onlyWhileShowing !== undefined && slotOf(list, letter)?.uri !== onlyWhileShowing) return list;
-      return withSlot(list, letter, change);
-    });
-
-  const upload = (letter: string, picture: PickedPicture) => {
-    const shown = picture.uri ?? picture.path;
-    let before: PhotoSlot | undefined;
-    // the picture shows at once; its caption stays until the first progress report
-    patch(letter, { uri: shown }, undefined, (slot) => (before = slot));
-    const failed = (reason: string) => {
-      if (before) patch(letter, { uri: before.uri, text: before.text }, shown);
-      void showAlert(`upload failed ${reason}`);
-    };
-    uploadPicture(picture, {
-      onProgress: (sent, total) => patch(letter, { text: uploadingCaption(sent, total) }),
-      onSuccess: (url) => {
-        void registerPhoto(memberId, letter, url).then((outcome) => {
-          if (outcome.ok) patch(letter, { text: UPLOADED_CAPTION });
-          else failed(String(outcome.status ?? outcome.error));
-        });
-      },
-      onError: (error) => failed(errorText(error)),
-    });
-  };
-
-  const alert = (message: string) => void showAlert(message);
+  const alert = (message: string) => photos.alert(message);
 
   const fromGallery = async (letter: string) => {
     const [picture] = await picturesFromGallery(PHOTO_GALLERY, alert);
-    if (picture) upload(letter, picture);
+    if (picture) photos.upload(letter, picture);
   };
 
   const fromCamera = async (letter: string) => {
     const picture = await photoFromCamera(alert);
-    if (picture) upload(letter, picture);
-  };
-
-  const remove = (letter: string) => {
-    if (slotIndex(letter) < 0) return;
-    const placeholder = placeholderPicture(settings.webSiteUrl);
-    let before: PhotoSlot | undefined;
-    patch(letter, { uri: placeholder, text: EMPTY_CAPTION }, undefined, (slot) => (before = slot));
-    void deletePhoto(memberId, letter).then((outcome) => {
-      if (outcome.ok) return;
-      if (before) patch(letter, { uri: before.uri, text: before.text }, placeholder);
-      void showAlert(`delete failed ${outcome.status ?? outcome.error}`);
-    });
+    if (picture) photos.upload(letter, picture);
   };
 
   const photoAction = (letter: string) => {
-    if (isSlotLocked(slots, letter, settings.webSiteUrl)) {
+    if (photos.isLocked(letter)) {
       void showAlert('Please upload #1 Photo 1st.');
       return;
     }
@@ -140,7 +77,7 @@ export function PhotoUploadScreen() {
       (index) => {
         if (index === 0) void fromGallery(letter);
         else if (index === 1) void fromCamera(letter);
-        else if (index === 2) remove(letter);
+        else if (index === 2) void photos.remove(letter);
       },
     );
   };
