@@ -45,6 +45,17 @@ function sleep(ms: number) {
   return new Promise((r) => setTimeout(r, ms));
 }
 
+/** What the request log shows for a password: that one was sent, never what it was. */
+export const PASSWORD_LEFT_OUT = '(left out)';
+
+/** A body or query as the request log keeps it: every field named like a password left out. */
+export function withoutPasswords<T>(body: T): T {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) kept[key] = /pass/i.test(key) ? PASSWORD_LEFT_OUT : value;
+  return kept as T; // the same keys in the same order
+}
+
 function sendPng(reply: FastifyReply, png: Buffer) {
   return reply.header('Cache-Control', 'no-cache').type('image/png').send(png);
 }
@@ -76,7 +87,7 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
       role,
       method: req.method,
       path,
-      query,
+      query: withoutPasswords(query),
       queryKeys,
       body: undefined,
       authorization: auth,
@@ -98,7 +109,9 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
   app.addHook('preHandler', async (req) => {
     const c = ctx();
     const last = c.requests[c.requests.length - 1];
-    if (last && req.body !== undefined && last.path === req.url.split('?')[0]) last.body = req.body;
+    if (last && req.body !== undefined && last.path === req.url.split('?')[0]) {
+      last.body = withoutPasswords(req.body);
+    }
   });
   return app;
 }

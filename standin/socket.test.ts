@@ -31,6 +31,14 @@ describe('the relay reads whatever a client sends', () => {
     const r = relayed(raw, 1);
     expect(r && r.kind === 'member' ? [r.to, r.type] : null).toEqual(to === null ? null : [to, type]);
   });
+
+  it.each(['notice', 'view', 'match', 'email', 'smile'])(
+    'refuses a member-sent "%s", to a member or in a room: only the server sends that kind',
+    (type) => {
+      expect(relayed({ from: 'K10000002', to: 'K10000000', type, msg: { title: 'locked' } }, 1)).toBeNull();
+      expect(relayed({ room: 'vt', from: 'K10000002', type, msg: 'locked' }, 1)).toBeNull();
+    },
+  );
 });
 
 describe('the running relay', () => {
@@ -67,5 +75,23 @@ describe('the running relay', () => {
     }
     expect(b.got.map((m) => m.msg)).toContain('still here');
     expect(b.got[0]).toMatchObject({ msg: 'odd' });
+  });
+
+  it("passes no member's notice on, while the server's own still reach the member", async () => {
+    const a = await member('K10000004');
+    const b = await member('K10000005');
+    const notice = { type: 'view', title: 'Your account is locked', message: 'Call us' };
+    a.socket.emit('msg', { from: 'K10000004', to: 'K10000005', type: 'notice', msg: notice });
+    a.socket.emit('msg', { from: 'K10000004', to: 'K10000005', type: 'smile', msg: '' });
+    a.socket.emit('msg', { from: 'K10000004', to: 'K10000005', type: 'text', msg: 'after' });
+    const end = Date.now() + 5000;
+    while (!b.got.some((m) => m.msg === 'after') && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    // the relay keeps the order of one sender's messages, so the text came after anything let through
+    expect(b.got.map((m) => m.type)).toEqual(['text']);
+    standin.ctx.sendToMember('K10000005', { to: 'K10000005', type: 'notice', msg: notice });
+    while (b.got.length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+    expect(b.got[1]).toMatchObject({ type: 'notice', msg: notice });
   });
 });

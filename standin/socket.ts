@@ -15,14 +15,19 @@ export type Relayed =
   | { kind: 'room'; room: string; m: Record<string, unknown> }
   | { kind: 'member'; from: string; to: string; type: string; msg: string; m: Record<string, unknown> };
 
+/** The kinds only the server sends; the server's own notices go out through `sendToMember`. */
+export const SERVER_KINDS: ReadonlySet<string> = new Set(['notice', 'view', 'match', 'email', 'smile']);
+
 /**
- * Reads a received "msg" the way the relay passes it on. Clients send whatever they like, so no
+ * Reads a received "msg" the way the relay passes it on. A record of one of the server's kinds is
+ * refused, in a room too: a member must not be able to put system notices on another's phone. Clients send whatever they like, so no
  * field is trusted to be of its usual type: a record whose fields are objects, arrays or null
  * still relays (its odd fields read as empty), and nothing here may throw.
  */
 export function relayed(raw: unknown, now: number): Relayed | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const m: Record<string, unknown> = { ...(raw as Record<string, unknown>), timestamp: now };
+  if (SERVER_KINDS.has(field(m.type))) return null;
   if (typeof m.room === 'string' && m.room !== '') return { kind: 'room', room: m.room, m };
   const to = field(m.to);
   if (!to) return null;

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 import { Upload } from 'tus-js-client';
 
 import { withStandin } from '../test/standin';
-import { startStandin } from './server';
+import { PASSWORD_LEFT_OUT, startStandin } from './server';
 
 const standin = withStandin({ freePorts: true });
 const sockets: Socket[] = [];
@@ -95,6 +95,24 @@ describe('faults and the request log', () => {
       body: '{}',
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('keeps no password, in a body or a query, and still signs the member in', async () => {
+    const login = await fetch(`${standin().urls.api}/login.php?pass=demo1234`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@trinmeer.test', password: 'demo1234' }),
+    });
+    expect(await login.json()).toMatchObject({ status: 'logged' });
+    const log = await fetch(`${standin().urls.api}/__standin/requests?path=/login.php`);
+    const text = await log.text();
+    expect(text).not.toContain('demo1234');
+    expect(JSON.parse(text)).toContainEqual(
+      expect.objectContaining({
+        query: { pass: PASSWORD_LEFT_OUT },
+        body: { email: 'demo@trinmeer.test', password: PASSWORD_LEFT_OUT },
+      }),
+    );
   });
 });
 

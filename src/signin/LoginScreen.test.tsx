@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { PASSWORD_LEFT_OUT } from '../../standin/server';
 import { withStandin } from '../../test/standin';
 import Entypo from '@expo/vector-icons/Entypo';
 
@@ -116,7 +117,8 @@ describe('login form', () => {
       P_NAME: 'Demo Member',
     });
     const [req] = logins();
-    expect(req!.body).toEqual({ email: 'Demo@trinmeer.test', password: 'demo1234' });
+    // the log keeps no password: that the stand-in signed the demo member in shows it was the typed one
+    expect(req!.body).toEqual({ email: 'Demo@trinmeer.test', password: PASSWORD_LEFT_OUT });
     expect(Object.keys(req!.body as object)).toEqual(['email', 'password']);
     expect(req!.authorization).toBe('Bearer signedout');
     await deviceStore.settled();

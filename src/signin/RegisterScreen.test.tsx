@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { PASSWORD_LEFT_OUT } from '../../standin/server';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
@@ -108,13 +109,14 @@ describe('registering', () => {
       ['firstName', 'Nadia'],
       ['birthDate', '1990-05-17'],
       ['email', 'new.member@trinmeer.test'],
-      ['password', 'abcdef'],
+      ['password', PASSWORD_LEFT_OUT],
     ]);
     expect(Object.keys(login!.body as object)).toEqual(['email', 'password']);
     expect(Toast.last()).toMatchObject({ text: 'Logged Successfully! ', buttonText: 'Okay', duration: 1000 });
     const user = appStore.getState().user;
     expect(user).toMatchObject({ status: 'logged', P_FIRSTNAME: 'Nadia' });
-    expect(standin().ctx.data.members.get(String(user.memberId))?.email).toBe('new.member@trinmeer.test');
+    const member = standin().ctx.data.members.get(String(user.memberId));
+    expect(member).toMatchObject({ email: 'new.member@trinmeer.test', password: 'abcdef' });
     // the screen stays beneath the lists as it was left
     expect(submitLabel()).toHaveTextContent('Saving...');
   });
