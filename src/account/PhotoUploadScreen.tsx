@@ -11,7 +11,6 @@ import {
   photoFromCamera,
   picturesFromGallery,
 } from '../shell/pictureUpload';
-import { applyBearer } from '../session/bearer';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { useClosedOnUnmount, useHeld } from '../state/holder';
 import { showAlert } from '../ui/alert';
@@ -48,7 +47,6 @@ export function PhotoUploadScreen() {
 
   useEffect(() => {
     if (!memberId) return;
-    applyBearer(memberId);
     void photos.load();
     const reminder =
       typeof pageFrom === 'string' && Object.hasOwn(REMINDERS, pageFrom) ? REMINDERS[pageFrom] : undefined;

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadOwnProfile } from '../net/api/account';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
-import { applyBearer } from '../session/bearer';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { MemberProfile } from '../state';
 import { ScreenCloseHeader } from '../ui/headers';
@@ -61,7 +60,6 @@ export function ProfileEditScreen() {
   useEffect(() => {
     if (!memberId) return undefined;
     let alive = true;
-    applyBearer(memberId);
     void loadOwnProfile(memberId).then((outcome) => {
       if (!alive || !outcome.ok) return;
       const load = outcome.data;

@@ -5,7 +5,7 @@ import { AppRegistry, Dimensions, LogBox } from 'react-native';
 
 import { onConnect, onMessage, startSocketService } from '../net/socketService';
 import { openHeldDeepLinksOnSignIn } from '../nav/router';
-import { followSignedInMember } from '../session/bearer';
+import { followSignedInMember } from '../session/session';
 import { initOnConnect } from '../session/socket';
 import { handleLiveMessage } from '../shell/liveEvents';
 import { installPushHandlers } from '../shell/pushRoutes';

@@ -11,7 +11,7 @@ import { AppRouter } from '../nav/router';
 import { startSocketService } from '../net/socketService';
 import { clearTypingTimers } from '../shell/liveEvents';
 import { setLogSink } from '../platform/log';
-import { followSignedInMember } from '../session/bearer';
+import { followSignedInMember } from '../session/session';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore, type ChatMessage } from '../state';
 import { ChatScreen } from './ChatScreen';

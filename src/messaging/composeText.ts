@@ -30,10 +30,7 @@ export function restoredDraft(draft: string, firstName: string): string {
   return draft.replace(/Dear [A-Za-z0-9_]+,/, () => `Dear ${firstName},`);
 }
 
-/** The device key of the unsent e-mail from one member to another. */
-export function draftKey(memberId: string, viewId: string): string {
-  return `${memberId}_${viewId}tmpText`;
-}
+export { draftKey } from '../platform/deviceKeys';
 
 export function longEnoughToSend(text: string): boolean {
   return text.length >= MIN_EMAIL_LENGTH;

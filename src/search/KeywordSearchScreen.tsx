@@ -1,10 +1,8 @@
 /** The keyword search (scene `keyword`): one box whose text the results screen searches for. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyBearer } from '../session/bearer';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { appStore, ownMemberId } from '../state/store';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { handOver } from './handOver';
@@ -15,9 +13,7 @@ export const KEYWORD_HELP =
   'You can use just one Keyword such as Happy, and/or two or three related Keywords such as Gym Swim Yoga. ';
 
 export function KeywordSearchScreen() {
-  const [memberId] = useState(() => ownMemberId(appStore.getState()));
   const [keyword, setKeyword] = useState('');
-  useEffect(() => applyBearer(memberId), [memberId]);
 
   return (
     <ScreenFrame

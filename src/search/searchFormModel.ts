@@ -1,12 +1,12 @@
 /**
- * A search form while its screen is open: the opening steps (bearer token, saved names, the
- * nationality and country restored from the device), the state and city lookups, and every choice.
+ * A search form while its screen is open: the opening steps (saved names, the nationality and
+ * country restored from the device), the state and city lookups, and every choice.
  * The screen draws its state and calls its operations; nothing here renders.
  */
 import { getCities, getSavedSearches, getStates, type SavedSearchRow } from '../net/api/search';
 import type { ApiResult } from '../net/api/result';
+import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
-import { applyBearer } from '../session/bearer';
 import {
   initialForm,
   withCountry,
@@ -22,8 +22,6 @@ import type { RangeValue } from './searchLabels';
 
 /** What the form asks of the service and the device; the tests' stand-in answers the same requests. */
 export interface SearchFormServices {
-  /** The bearer token: the member the form searches for. */
-  applyBearer(memberId: string): void;
   getSavedSearches(memberId: string): Promise<ApiResult<SavedSearchRow[]>>;
   getStates(memberId: string, country: string): Promise<ApiResult<string[]>>;
   getCities(memberId: string, country: string, state: string): Promise<ApiResult<string[]>>;
@@ -32,7 +30,6 @@ export interface SearchFormServices {
 }
 
 export const appSearchServices: SearchFormServices = {
-  applyBearer,
   getSavedSearches,
   getStates,
   getCities,
@@ -41,8 +38,8 @@ export const appSearchServices: SearchFormServices = {
 };
 
 /** The device keys of the last nationality and country chosen on any search screen. */
-export const NATIONALITY_KEY = 'nationality';
-export const COUNTRY_KEY = 'country';
+export const NATIONALITY_KEY = DEVICE_KEYS.nationality;
+export const COUNTRY_KEY = DEVICE_KEYS.country;
 
 type Listener = () => void;
 
@@ -82,14 +79,12 @@ export class SearchFormModel {
   }
 
   /**
-   * The opening steps, each after the one before: the bearer token, the saved names (when the
-   * screen shows them), the stored nationality, the stored country and its states (not waited for).
+   * The opening steps, each after the one before: the saved names (when the screen shows them), the stored nationality, the stored country and its states (not waited for).
    * A failed saved-names request leaves the grid empty and the restore still runs.
    */
   async open(): Promise<void> {
     const s = this.services;
     const memberId = this.state.memberId;
-    s.applyBearer(memberId);
     if (this.config.savedSearches) {
       const history = await s.getSavedSearches(memberId);
       if (history.ok) this.patch({ searchHistory: history.data });

@@ -2,19 +2,20 @@
 import { postDeviceRegistration, postRefreshedToken } from '../net/api/device';
 import { log } from '../platform/log';
 import { getPushToken, requestPushPermission as askPushPermission } from '../platform/pushMessaging';
+import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import { ownMemberId } from '../state/store';
 
 export { DEVICE_PATH } from '../net/api/device';
 
 /**
- * Gets the push token, keeps it under `fcmToken` and registers it for the member without waiting for
+ * Gets the push token, keeps it under the push token's key and registers it for the member without waiting for
  * the answer. Gives back the token, or nothing when the push client has none.
  */
 export async function registerDevice(memberId: string): Promise<string | undefined> {
   const token = await getPushToken();
   if (!token) return undefined;
-  await deviceStore.setItem('fcmToken', token);
+  await deviceStore.setItem(DEVICE_KEYS.pushToken, token);
   void postDeviceRegistration(memberId, token).then((answer) => {
     if (!answer.ok) log.debug('device registration not confirmed');
   });

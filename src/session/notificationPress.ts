@@ -6,11 +6,12 @@ import { isRecord, parseJson } from '../net/api/decode';
 import { notificationData } from '../net/notificationData';
 import { log } from '../platform/log';
 import type { NotificationEvent } from '../platform/notifications';
+import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import type { NotificationData } from '../state/records';
 
 /** The device key of the last notification pressed while the app was in the background. */
-export const PRESSED_NOTIFICATION_KEY = 'notifications';
+export const PRESSED_NOTIFICATION_KEY = DEVICE_KEYS.pressedNotification;
 
 export async function keepPressedNotification(notification: NonNullable<NotificationEvent['notification']>) {
   await deviceStore.setItem(PRESSED_NOTIFICATION_KEY, JSON.stringify(notification));

@@ -12,16 +12,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
-import { signOut } from '../session/signIn';
+import { signOut } from '../session/session';
 import type { SceneKey, SceneParamsOf } from '../nav/scenes';
 import { log } from '../platform/log';
+import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import { useAppSelector } from '../state/store';
 import { showsCounter } from './badges';
 import { colors, sizes } from '../ui/theme';
-
-/** The device key of the list layout that the next results screen reads. */
-export const LAYOUT_KEY = 'selected3';
 
 /** The layout picker's choices: label and the value stored under `selected3`. */
 export const LAYOUT_CHOICES: readonly { label: string; value: string }[] = [
@@ -215,7 +213,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
   useEffect(() => {
     let live = true;
     deviceStore
-      .getItem(LAYOUT_KEY)
+      .getItem(DEVICE_KEYS.layout)
       .then((value) => {
         if (live && typeof value === 'string') setSelected3(value);
       })
@@ -229,7 +227,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
 
   const _updatePickerValue = async (value: string) => {
     setSelected3(value);
-    await deviceStore.setItem(LAYOUT_KEY, value);
+    await deviceStore.setItem(DEVICE_KEYS.layout, value);
   };
 
   // every entry shows its scene with the drawer closed

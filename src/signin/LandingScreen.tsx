@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { AppRouter } from '../nav/router';
 import { LoginLink } from './LoginLink';
 import { SigninBrand } from './SigninBrand';
-import { useStoredSignIn } from './storedSignIn';
+import { useStoredSignIn } from '../session/session';
 import { colors } from '../ui/theme';
 
 /** The first page: a stored sign-in goes straight on to the lists; otherwise join or log in. */

@@ -11,14 +11,13 @@ import {
 import { Button, Card } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
-import { completeSignIn, requestSignIn } from '../session/signIn';
+import { completeSignIn, requestSignIn, useStoredSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import { loginCheck } from './checks';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST } from './signIn';
 import { EmailField, PasswordField } from './CredentialFields';
 import { SigninBrand } from './SigninBrand';
-import { useStoredSignIn } from './storedSignIn';
 import { colors } from '../ui/theme';
 
 /** The e-mail and password form. A stored sign-in forwards to the member lists as the landing page does. */

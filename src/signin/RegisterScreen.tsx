@@ -17,7 +17,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 import { AppRouter } from '../nav/router';
 import { getEmailInUse } from '../net/api/signin';
 import { log } from '../platform/log';
-import { completeSignIn, register as saveRegistration, requestSignIn } from '../session/signIn';
+import { completeSignIn, register as saveRegistration, requestSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import {

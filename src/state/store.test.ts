@@ -4,7 +4,6 @@ import { deviceStore } from '../platform/storage';
 import type { AppAction } from './actions';
 import type { ChatListItem, ChatMessage } from './records';
 import { chat, chatlist, initialNumbers, messages, numbers, user } from './slices';
-import { createAppStore } from './store';
 
 const msg = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   _id: id,
@@ -159,57 +158,10 @@ describe('chat slice', () => {
   });
 });
 
-describe('the store and the device key-value store', () => {
+describe('the device key-value store', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
-  });
-
-  it('LOGIN writes the given record (not the merged one) under userToken, only with a memberId', async () => {
-    const store = createAppStore();
-    store.dispatch({ type: 'LOGIN', user: { P_NAME: 'no id' } });
-    await deviceStore.settled();
-    expect(await AsyncStorage.getItem('userToken')).toBeNull();
-    store.dispatch({ type: 'LOGIN', user: { memberId: '' } });
-    await deviceStore.settled();
-    expect(await AsyncStorage.getItem('userToken')).toBeNull();
-
-    store.dispatch({ type: 'LOGIN', user: { memberId: 'K10000000', status: 'logged' } });
-    // the slice has changed before the write lands
-    expect(store.getState().user).toEqual({ P_NAME: 'no id', memberId: 'K10000000', status: 'logged' });
-    await deviceStore.settled();
-    expect(JSON.parse((await AsyncStorage.getItem('userToken'))!)).toEqual({
-      memberId: 'K10000000',
-      status: 'logged',
-    });
-  });
-
-  it('LOGOUT writes "{}" and then clears every key, in that order, and resets the member data', async () => {
-    const store = createAppStore();
-    await AsyncStorage.setItem('selected3', 'standard');
-    await AsyncStorage.setItem('K1_K2tmpText', 'draft');
-    store.dispatch({ type: 'LOGIN', user: { memberId: 'K10000000' } });
-    store.dispatch({ type: 'GOT_NUMBERS', numbers: { newEmailsNum: 3 } });
-    store.dispatch({ type: 'GOT_NEW_MESSAGE', message: msg(1) });
-    store.dispatch({ type: 'UPDATE_CHATLIST', chatlist: [{ P_ID: 'K2' }] });
-    store.dispatch({ type: 'CHATTING', user: 'K2' });
-    await deviceStore.settled();
-    jest.clearAllMocks();
-
-    store.dispatch({ type: 'LOGOUT' });
-    await deviceStore.settled();
-
-    const setOrder = (AsyncStorage.setItem as jest.Mock).mock.invocationCallOrder[0]!;
-    const clearOrder = (AsyncStorage.clear as jest.Mock).mock.invocationCallOrder[0]!;
-    expect((AsyncStorage.setItem as jest.Mock).mock.calls[0]).toEqual(['userToken', '{}']);
-    expect(setOrder).toBeLessThan(clearOrder);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    const s = store.getState();
-    expect(s.user).toEqual({});
-    expect(s.numbers).toEqual(initialNumbers);
-    expect(s.messages).toEqual([]);
-    expect(s.chatlist.chatlist).toBeUndefined();
-    expect(s.chat.chatting).toBe('');
   });
 
   it('a failed write is ignored and later writes still land in order', async () => {

@@ -1,13 +1,6 @@
-import {
-  configureStore,
-  type EnhancedStore,
-  type Middleware,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { configureStore, type EnhancedStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
-import { deviceStore } from '../platform/storage';
 import type { AppAction } from './actions';
 import type { ChatMessage, NewNumbers } from './records';
 import {
@@ -20,22 +13,6 @@ import {
   type ChatState,
   type UserState,
 } from './slices';
-
-/** LOGIN and LOGOUT keep the sign-in on the device; the writes are started, not waited for. */
-const deviceSync: Middleware<object, unknown> = () => (next) => (action) => {
-  const result = next(action);
-  const a = action as AppAction;
-  if (a.type === 'LOGIN') {
-    const memberId = a.user?.memberId;
-    if (typeof memberId === 'string' && memberId !== '') {
-      void deviceStore.setItem('userToken', JSON.stringify(a.user));
-    }
-  } else if (a.type === 'LOGOUT') {
-    void deviceStore.setItem('userToken', '{}');
-    void deviceStore.clear();
-  }
-  return result;
-};
 
 /** Our reducers are typed by our action union; every other action leaves a slice as it is. */
 function typed<S>(reducer: (state: S | undefined, action: AppAction) => S): Reducer<S, UnknownAction> {
@@ -69,7 +46,7 @@ export function createAppStore(): EnhancedStore<RootState, UnknownAction> {
           ignoredActionPaths: ['socket', 'sound', 'message', 'messages'],
         },
         immutableCheck: { ignoredPaths: ['chat.socket', 'chat.sound'] },
-      }).concat(deviceSync),
+      }),
   });
 }
 
