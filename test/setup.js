@@ -125,7 +125,7 @@ opt('firebase', () => {
     };
   });
 });
-// react-native-agora: no shipped mock; throws "doesn't seem to be linked" at import. Each engine records
+// react-native-agora: no shipped mock; throws "doesn't seem to be linked" at import. The engine records
 // its calls and keeps the handlers it was given, so a test can deliver the SDK's events:
 // createAgoraRtcEngine.mock.results.at(-1).value.handlers[0].onUserJoined({}, 7, 0)
 opt('agora', () =>
@@ -148,11 +148,20 @@ opt('agora', () =>
       engine.unregisterEventHandler = jest.fn((h) => {
         engine.handlers = engine.handlers.filter((x) => x !== h);
       });
+      engine.release.mockImplementation(() => {
+        if (processEngine === engine) processEngine = null;
+        return 0;
+      });
       return engine;
     };
+    // as in the SDK, the process has one engine: every call gives the same one until it is released
+    let processEngine = null;
     return {
       __esModule: true,
-      createAgoraRtcEngine: jest.fn(makeEngine),
+      createAgoraRtcEngine: jest.fn(() => {
+        if (!processEngine) processEngine = makeEngine();
+        return processEngine;
+      }),
       RtcSurfaceView: View,
       RtcTextureView: View,
       ChannelProfileType: { ChannelProfileCommunication: 0 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { createAgoraRtcEngine } from 'react-native-agora';
 
@@ -12,8 +12,10 @@ import { AppRouter } from '../nav/router';
 import { startSocketService } from '../net/socketService';
 import { setLogSink } from '../platform/log';
 import { openVideoCall } from '../shell/callTone';
+import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';
 import type { SoundHandle } from '../platform/sound';
 import { appStore } from '../state/store';
+import { CallSession } from './callSession';
 import { VideoCallScreen } from './VideoCallScreen';
 
 const ME = 'K10000000';
@@ -284,6 +286,133 @@ describe('ending and closing', () => {
     expect(alerts).toEqual(['The call could not be connected (error 17).']);
     const stop = await peer.next((m) => m.msg === 'videostop');
     expect(stop).toMatchObject({ from: ME, to: OTHER });
+    expect(op('release')).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one call at a time', () => {
+  const THIRD = 'K10000003';
+  let third: SocketPeer;
+  beforeEach(async () => {
+    third = await connectPeer(standin(), THIRD);
+  });
+  afterEach(() => {
+    act(() => IncomingVideoCallModal.hide());
+    third.close();
+  });
+
+  // a screen beneath another is hidden from the queries that a member's eyes stand for
+  const callScreens = () => screen.queryAllByTestId('agora.screen', { includeHiddenElements: true });
+  /** What the process's engines were told, in order, across engines made after one was freed. */
+  const allCalls = (name: string) =>
+    [...new Set(engines())].flatMap((e) => (e[name] as jest.Mock).mock.calls);
+
+  async function dialling() {
+    await renderScenes({ agora: VideoCallScreen }, <IncomingVideoCallModal />);
+    await act(async () => openVideoCall(ME, OTHER, ME));
+    await screen.findByTestId('agora.screen');
+    await peer.next((m) => m.msg === 'video');
+    const dial = tones()[0]!;
+    await act(async () => dial.report({ isLoaded: true }));
+    expect(dial.play).toHaveBeenCalledTimes(1);
+    return dial;
+  }
+
+  async function ringFromThird() {
+    third.socket.emit('msg', {
+      from: THIRD,
+      to: ME,
+      type: 'notify',
+      msg: 'video',
+      myName: 'T',
+      myGender: 'F',
+    });
+    await waitFor(() => expect(IncomingVideoCallModal.ringingFrom()).toBe(THIRD));
+  }
+
+  it('a ring during an outgoing call shows its card silently and leaves the dial tone playing', async () => {
+    const dial = await dialling();
+    await ringFromThird();
+    expect(tones()).toEqual([dial]);
+    expect(dial.pause).not.toHaveBeenCalled();
+    expect(dial.play).toHaveBeenCalledTimes(1);
+    // turning it down tells the third member and leaves the call as it was
+    fireEvent.press(screen.getByTestId('videoCall.deny'));
+    await third.next((m) => m.msg === 'videodeny');
+    expect(dial.pause).not.toHaveBeenCalled();
+    expect(screen.getByTestId('agora.calling')).toBeTruthy();
+    // nor does a ring its caller gives up
+    await ringFromThird();
+    third.socket.emit('msg', { from: THIRD, to: ME, type: 'notify', msg: 'videostop' });
+    await waitFor(() => expect(IncomingVideoCallModal.status()).toBe(false));
+    expect(dial.pause).not.toHaveBeenCalled();
+    // the first member arriving still ends the dial tone
+    act(() => events().onUserJoined({}, 7, 0));
+    expect(dial.pause).toHaveBeenCalled();
+  });
+
+  it('accepting a second call ends the first: its member hears "videostop", one call screen stays, on one engine', async () => {
+    await dialling();
+    await ringFromThird();
+    fireEvent.press(screen.getByTestId('videoCall.accept'));
+    // the invitation given up stops ringing on the first member's phone
+    const stop = await peer.next((m) => m.msg === 'videostop');
+    expect(stop).toMatchObject({ from: ME, to: OTHER });
+    await waitFor(() => expect(callScreens()).toHaveLength(1));
+    expect(allCalls('joinChannel').map((c) => c[1])).toEqual([ME, THIRD]);
+    expect(allCalls('leaveChannel')).toHaveLength(1);
+    // the new call's engine lives on after the first screen closed
+    expect(op('release')).not.toHaveBeenCalled();
+    expect(engine().handlers).toHaveLength(1);
+    act(() => events().onUserJoined({}, 8, 0));
+    expect(screen.getByTestId('agora.remote.8')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('agora.video.on'));
+    expect(op('disableVideo')).toHaveBeenCalledTimes(1);
+    await act(async () => AppRouter.pop());
+    await screen.findByTestId('placeholder.landing');
+    expect(op('release')).toHaveBeenCalledTimes(1);
+  });
+
+  it('two call screens: closing one releases nothing the other uses, which keeps working', async () => {
+    await renderScenes({ agora: VideoCallScreen });
+    await act(async () => openVideoCall(ME, OTHER, ME));
+    await screen.findByTestId('agora.screen');
+    await act(async () => openVideoCall(ME, THIRD, THIRD));
+    await waitFor(() => expect(callScreens()).toHaveLength(2));
+    expect(engines().every((e) => e === engine())).toBe(true);
+    const [first] = engine().handlers;
+
+    await act(async () => AppRouter.pop());
+    await waitFor(() => expect(callScreens()).toHaveLength(1));
+    expect(op('release')).not.toHaveBeenCalled();
+    expect(engine().handlers).toEqual([first]);
+    act(() => first!.onUserJoined({}, 7, 0));
+    expect(screen.getByTestId('agora.remote.7')).toBeTruthy();
+    const before = op('disableVideo').mock.calls.length;
+    fireEvent.press(screen.getByTestId('agora.video.on'));
+    expect(op('disableVideo')).toHaveBeenCalledTimes(before + 1);
+
+    await act(async () => AppRouter.pop());
+    await screen.findByTestId('placeholder.landing');
+    expect(op('release')).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen closing late leaves neither the channel nor the engine of the call opened after it', async () => {
+    const session = (channelName: string, viewId: string) =>
+      new CallSession({ viewId, channelName, user: USER, leaveScreen: () => undefined });
+    const older = session(ME, OTHER);
+    older.open();
+    await act(async () => undefined);
+    const newer = session(THIRD, THIRD);
+    newer.open();
+    await act(async () => undefined);
+    older.close();
+    expect(op('leaveChannel')).not.toHaveBeenCalled();
+    expect(op('release')).not.toHaveBeenCalled();
+    act(() => engine().handlers[0]!.onUserJoined({}, 9, 0));
+    expect(newer.state().peerIds).toEqual([9]);
+    newer.close();
+    expect(op('leaveChannel')).toHaveBeenCalledTimes(1);
     expect(op('release')).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { sendMessage } from '../net/socketSend';
 import { log } from '../platform/log';
 import { requestCameraAndMicPermissions } from '../platform/permissions';
 import { createCallEngine, type CallEngine } from '../platform/videoCall';
+import { callOpened } from '../shell/callState';
 import { ringHeldTone, stopRingTone } from '../shell/callTone';
 import type { MemberSession } from '../state/records';
 import { showAlert } from '../ui/alert';
@@ -59,6 +60,7 @@ export class CallSession {
   private stopSent = false;
   /** Once the tone has had its reason to stop, a tone still loading stays silent. */
   private toneOver = false;
+  private closeOpenCall: (() => void) | null = null;
 
   constructor(private readonly opening: CallOpening) {
     this.user = opening.user;
@@ -96,6 +98,7 @@ export class CallSession {
 
   /** The opening steps; the engine comes up on its own while the invitation goes out. */
   open(): void {
+    this.closeOpenCall = callOpened({ hangUp: () => this.endCall() });
     if (this.opening.askPermissions) void requestCameraAndMicPermissions();
     void this.init();
     stopRingTone();
@@ -233,6 +236,7 @@ export class CallSession {
     this.engine?.release();
     this.engine = null;
     this.listeners.clear();
+    this.closeOpenCall?.();
   }
 }
 

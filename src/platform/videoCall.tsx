@@ -40,7 +40,7 @@ export interface CallEngine {
   /** Asks to join a channel without a token; user id 0 lets the service choose one. */
   joinChannel(channelName: string, uid: number): void;
   leaveChannel(): void;
-  /** Frees the engine; it cannot be used afterwards. */
+  /** Lets go of the engine (freed once no other call holds it); it cannot be used afterwards. */
   release(): void;
 }
 
@@ -67,17 +67,43 @@ const JOIN_FAILURES = new Set<ConnectionChangedReasonType>([
   ConnectionChangedReasonType.ConnectionChangedRejectedByServer,
 ]);
 
+/**
+ * The SDK has one engine per process (`createAgoraRtcEngine` always gives the same one). Each call
+ * screen holds it through a `PhoneCallEngine` of its own, and the engine is freed only once the last
+ * of them is released: a screen still closing must not free the engine of the call that opened after
+ * it. The channel is the one of the holder that joined it last; another holder's leave does not touch
+ * it.
+ */
+interface ProcessEngine {
+  engine: IRtcEngine;
+  holders: Set<PhoneCallEngine>;
+  inChannel: PhoneCallEngine | null;
+}
+
+let processEngine: ProcessEngine | null = null;
+
 class PhoneCallEngine implements CallEngine {
   private events: CallEvents | null = null;
   private joining = false;
+  private channel = '';
+  private released = false;
+  /** An event names the channel it is about; one of another holder's channel is not this call's. */
+  private readonly mine = (connection: { channelId?: string }) =>
+    !connection?.channelId || connection.channelId === this.channel;
   private readonly handler: IRtcEngineEventHandler = {
-    onUserJoined: (_connection, remoteUid) => this.events?.userJoined(remoteUid),
-    onUserOffline: (_connection, remoteUid) => this.events?.userOffline(remoteUid),
-    onJoinChannelSuccess: () => {
+    onUserJoined: (connection, remoteUid) => {
+      if (this.mine(connection)) this.events?.userJoined(remoteUid);
+    },
+    onUserOffline: (connection, remoteUid) => {
+      if (this.mine(connection)) this.events?.userOffline(remoteUid);
+    },
+    onJoinChannelSuccess: (connection) => {
+      if (!this.mine(connection)) return;
       this.joining = false;
       this.events?.joinSucceeded();
     },
-    onConnectionStateChanged: (_connection, state, reason) => {
+    onConnectionStateChanged: (connection, state, reason) => {
+      if (!this.mine(connection)) return;
       if (!this.joining || state !== ConnectionStateType.ConnectionStateFailed) return;
       if (!JOIN_FAILURES.has(reason)) return;
       this.joining = false;
@@ -85,8 +111,18 @@ class PhoneCallEngine implements CallEngine {
     },
   };
 
-  constructor(private readonly engine: IRtcEngine) {
-    engine.registerEventHandler(this.handler);
+  constructor(private readonly shared: ProcessEngine) {
+    shared.holders.add(this);
+    shared.engine.registerEventHandler(this.handler);
+  }
+
+  private get engine(): IRtcEngine {
+    return this.shared.engine;
+  }
+
+  /** Switches act for the call in the channel, or for any holder while none is in one. */
+  private get inCharge(): boolean {
+    return !this.released && (this.shared.inChannel === null || this.shared.inChannel === this);
   }
 
   setEvents(events: CallEvents | null): void {
@@ -94,23 +130,25 @@ class PhoneCallEngine implements CallEngine {
   }
 
   enableVideo(): void {
-    check('enable video', this.engine.enableVideo());
+    if (this.inCharge) check('enable video', this.engine.enableVideo());
   }
 
   disableVideo(): void {
-    check('disable video', this.engine.disableVideo());
+    if (this.inCharge) check('disable video', this.engine.disableVideo());
   }
 
   enableAudio(): void {
-    check('enable audio', this.engine.enableAudio());
+    if (this.inCharge) check('enable audio', this.engine.enableAudio());
   }
 
   disableAudio(): void {
-    check('disable audio', this.engine.disableAudio());
+    if (this.inCharge) check('disable audio', this.engine.disableAudio());
   }
 
   joinChannel(channelName: string, uid: number): void {
+    if (this.released) return;
     this.joining = true;
+    this.channel = channelName;
     const code = this.engine.joinChannel('', channelName, uid, {
       clientRoleType: ClientRoleType.ClientRoleBroadcaster,
       channelProfile: ChannelProfileType.ChannelProfileCommunication,
@@ -122,33 +160,49 @@ class PhoneCallEngine implements CallEngine {
     if (code < 0) {
       this.joining = false;
       this.events?.joinFailed(`The call could not be connected (error ${-code}).`);
+      return;
     }
+    this.shared.inChannel = this;
   }
 
   leaveChannel(): void {
     this.joining = false;
+    if (this.shared.inChannel !== this) return;
+    this.shared.inChannel = null;
     check('leave', this.engine.leaveChannel());
   }
 
   release(): void {
+    if (this.released) return;
+    this.leaveChannel();
+    this.released = true;
     this.events = null;
     this.engine.unregisterEventHandler(this.handler);
+    this.shared.holders.delete(this);
+    if (this.shared.holders.size > 0) return;
+    if (processEngine === this.shared) processEngine = null;
     this.engine.release();
   }
 }
 
-/** Makes an engine for the application id; rejects when the SDK refuses it. */
+/**
+ * Gives a call the process's engine, started with the application id when no other call holds it;
+ * rejects when the SDK refuses it.
+ */
 export async function createCallEngine(appId: string): Promise<CallEngine> {
-  const engine = createAgoraRtcEngine();
-  const code = engine.initialize({
-    appId,
-    channelProfile: ChannelProfileType.ChannelProfileCommunication,
-  });
-  if (code < 0) {
-    engine.release();
-    throw new Error(`The video-call engine could not start (error ${-code}).`);
+  if (!processEngine) {
+    const engine = createAgoraRtcEngine();
+    const code = engine.initialize({
+      appId,
+      channelProfile: ChannelProfileType.ChannelProfileCommunication,
+    });
+    if (code < 0) {
+      engine.release();
+      throw new Error(`The video-call engine could not start (error ${-code}).`);
+    }
+    processEngine = { engine, holders: new Set(), inChannel: null };
   }
-  return new PhoneCallEngine(engine);
+  return new PhoneCallEngine(processEngine);
 }
 
 /** The own camera, scaled to fill the view and cropped, drawn over the other video surfaces. */

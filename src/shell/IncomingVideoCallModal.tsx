@@ -15,7 +15,7 @@ import type { MemberMiniProfile } from '../state/records';
 import { appStore, ownMemberId } from '../state/store';
 import { Toast } from '../ui/toast';
 import { openVideoCall, ringHeldTone, stopRingTone } from './callTone';
-import { incomingCall, ringingFrom, type IncomingCallState } from './callState';
+import { hangUpOpenCalls, inCall, incomingCall, ringingFrom, type IncomingCallState } from './callState';
 import { colors } from '../ui/theme';
 
 /** The id the server gives the notification of a video-call push. */
@@ -77,21 +77,36 @@ function close(): void {
   if (card.get().modalVisible) card.set({ modalVisible: false });
 }
 
+/**
+ * Whether the card that shows rings. A call that comes while the member is calling or in a call shows
+ * its card without a ring: the app has one tone, which is then the dial tone of the call in progress
+ * (ringing it would take that tone over, and the card's closing would silence it for the rest of
+ * the call), and a ring over a call would drown the other member. The card still shows, so the
+ * member can switch to the new call (accepting ends the one in progress) or turn it down.
+ */
+let ringing = false;
+
+/** Stops the tone only when it is this card's ring, never a call's dial tone. */
+function stopRing(): void {
+  if (ringing) stopRingTone();
+}
+
 function show(args: { viewId?: string; [field: string]: unknown }): void {
-  stopRingTone();
+  ringing = !inCall();
+  stopRing();
   const ring = ++ringNumber;
   const memberId = ownMemberId();
   const viewId = typeof args?.viewId === 'string' ? args.viewId : '';
   card.set({ modalVisible: true, memberId, viewId, data: null });
   void loadCaller(ring, memberId, viewId);
-  stopRingTone();
-  void ringHeldTone(ringUrl(), () => ring === ringNumber && card.get().modalVisible);
+  stopRing();
+  if (ringing) void ringHeldTone(ringUrl(), () => ring === ringNumber && card.get().modalVisible);
 }
 
 function hide(): void {
-  stopRingTone();
+  stopRing();
   close();
-  stopRingTone();
+  stopRing();
 }
 
 function removeCallNotification(): void {
@@ -101,7 +116,8 @@ function removeCallNotification(): void {
 function accept(): void {
   const { memberId, viewId } = card.get();
   close();
-  stopRingTone();
+  stopRing();
+  hangUpOpenCalls();
   openVideoCall(memberId, viewId, viewId);
   removeCallNotification();
 }
@@ -109,7 +125,7 @@ function accept(): void {
 function deny(): void {
   const { memberId, viewId } = card.get();
   close();
-  stopRingTone();
+  stopRing();
   const u = appStore.getState().user;
   sendMessage(memberId, viewId, 'notify', 'videodeny', String(u.P_NAME ?? ''), String(u.P_GENDER ?? ''));
   removeCallNotification();

@@ -38,5 +38,32 @@ export interface CallScreenState {
 
 export const callScreen = createOverlayState<CallScreenState>({ partner: '', denied: false });
 
+/** A call screen while it is open: what ends its call. */
+export interface OpenCall {
+  /** The member's own ending of the call: "videostop" goes out and the screen closes. */
+  hangUp(): void;
+}
+
+const openCalls = new Set<OpenCall>();
+
+/** Marks a call screen open until the returned function runs (at its closing). */
+export function callOpened(call: OpenCall): () => void {
+  openCalls.add(call);
+  return () => openCalls.delete(call);
+}
+
+/** Whether a call screen is open: the member is calling or in a call. */
+export function inCall(): boolean {
+  return openCalls.size > 0;
+}
+
+/**
+ * Ends every open call. The app keeps one call at a time, with one camera: a call accepted while
+ * another is open ends that one first, so its screen closes and its other member is told.
+ */
+export function hangUpOpenCalls(): void {
+  for (const call of [...openCalls]) call.hangUp();
+}
+
 export const useIncomingCall = (): IncomingCallState => incomingCall.use();
 export const useCallScreen = (): CallScreenState => callScreen.use();
