@@ -7,8 +7,10 @@ import { waitUntil } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
+import { MAX_SOCKET_MESSAGE_BYTES } from '../net/socketSend';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state';
+import { TOO_LONG_ALERT } from './chatMessages';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
 const ME = 'K10000000';
@@ -92,6 +94,27 @@ describe('the chat room', () => {
     expect(history!.contentType).toBe('application/json');
     const [members] = requests('/chatroomonlines.php');
     expect(members).toMatchObject({ query: { memberId: ME }, authorization: undefined });
+  });
+
+  it('counts the member from entry, before anyone speaks', async () => {
+    await openRoom();
+    await waitFor(() => expect(count()).toHaveTextContent('1 Chatting '));
+    expect(requests('/chatroomonlines.php')).toHaveLength(1);
+  });
+
+  it('a text longer than the connection carries is refused with a word and stays in the composer', async () => {
+    const her = await roomPeer(HER);
+    peers.push(her.socket);
+    await openRoom();
+    const long = 'x'.repeat(MAX_SOCKET_MESSAGE_BYTES);
+    fireEvent.changeText(screen.getByTestId('chatRoom.input'), long);
+    fireEvent.press(screen.getByTestId('chatRoom.send'));
+    expect(alertsShown()).toEqual([TOO_LONG_ALERT]);
+    expect(screen.getByTestId('chatRoom.input').props.value).toBe(long);
+    fireEvent.changeText(screen.getByTestId('chatRoom.input'), 'shorter');
+    fireEvent.press(screen.getByTestId('chatRoom.send'));
+    await waitUntil(() => her.received.some((m) => m.msg === 'shorter'));
+    expect(her.received.some((m) => m.msg === long)).toBe(false);
   });
 
   it('shows live texts with the name in front, ignores other rooms, and sends what the member types', async () => {

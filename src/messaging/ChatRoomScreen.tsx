@@ -18,14 +18,14 @@ import { AppRouter } from '../nav/router';
 import { getRoomHistory, getRoomMembers, type RoomMember } from '../net/api/room';
 import { withQuery } from '../net/query';
 import { openRoomConnection, type RoomConnection } from '../net/roomSocket';
-import { myPhotoUrl } from '../net/socketSend';
+import { fitsSocketMessage, myPhotoUrl } from '../net/socketSend';
 import { log } from '../platform/log';
 import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId } from '../state';
 import { showAlert } from '../ui/alert';
 import { colors, sizes } from '../ui/theme';
-import { ChatComposer, SendButton } from './chatKit';
+import { ChatComposer, LinkedText, SendButton } from './chatKit';
 import {
   historyMessages,
   liveRoomMessage,
@@ -35,7 +35,7 @@ import {
   withHistory,
   type RoomMessage,
 } from './chatRoom';
-import { withEmoji } from './chatMessages';
+import { TOO_LONG_ALERT, withEmoji } from './chatMessages';
 import { isPureEmojiString } from './emojiUtils';
 import { MessageImage } from './MessageImage';
 import { uploadPhoto, type PhotoFlow } from './photoFlow';
@@ -137,6 +137,8 @@ export function ChatRoomScreen() {
       onConnect: (emit) => {
         emit('init', memberId);
         emit('room', ROOM);
+        // asked before the join, the list would not hold the member yet
+        loadChatMembers();
       },
       onMessage: (line) => {
         if (!open) return;
@@ -154,7 +156,6 @@ export function ChatRoomScreen() {
       const history = historyMessages(answer.data, { avatarOf, newId: randomUUID });
       setRoomMessages((list) => withHistory(list, history));
     });
-    loadChatMembers();
     return () => {
       open = false;
       connection.current?.close();
@@ -162,15 +163,24 @@ export function ChatRoomScreen() {
     };
   }, [memberId]);
 
-  const sendRoomMessage = (from: string, type: string, msg: string, myName: string, myGender: string) =>
-    connection.current?.send(roomRecord(from, type, msg, myName, myGender, myPhotoUrl(from)));
+  /** False, with nothing sent, when the record is longer than the connection carries. */
+  const sendRoomMessage = (from: string, type: string, msg: string, myName: string, myGender: string) => {
+    const record = roomRecord(from, type, msg, myName, myGender, myPhotoUrl(from));
+    if (!fitsSocketMessage('msg', record)) return false;
+    connection.current?.send(record);
+    return true;
+  };
 
   const onSend = (sent: Partial<RoomKitMessage>[]) => {
     const first = sent[0];
     if (!first || typeof first.text !== 'string') return;
     const me = signedInName();
-    sendRoomMessage(memberId, 'text', first.text, me.first, me.gender);
-    setChatText('');
+    if (sendRoomMessage(memberId, 'text', first.text, me.first, me.gender)) {
+      setChatText('');
+    } else {
+      setChatText(first.text);
+      void showAlert(TOO_LONG_ALERT);
+    }
   };
 
   const photoFlow = (): PhotoFlow => {
@@ -268,6 +278,7 @@ export function ChatRoomScreen() {
           renderBubble={renderBubble}
           renderAvatar={renderAvatar}
           renderAccessory={renderAccessory}
+          renderMessageText={(props) => <LinkedText {...props} />}
           renderMessageImage={(props) => (
             <MessageImage {...props} withDelete={false} testID="chatRoom.picture" />
           )}

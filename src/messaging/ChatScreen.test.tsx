@@ -9,11 +9,13 @@ import { wireRealtime } from '../app/start';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import { startSocketService } from '../net/socketService';
+import { MAX_SOCKET_MESSAGE_BYTES } from '../net/socketSend';
 import { clearTypingTimers } from '../shell/liveEvents';
 import { setLogSink } from '../platform/log';
 import { followSignedInMember } from '../session/session';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore, type ChatMessage } from '../state';
+import { TOO_LONG_ALERT } from './chatMessages';
 import { ChatScreen } from './ChatScreen';
 
 const ME = 'K10000000';
@@ -153,6 +155,21 @@ describe('opening and closing', () => {
     ).toEqual(['sent during the load', 'How is your day going?']);
     expect(screen.getAllByText('sent during the load')).toHaveLength(1);
   });
+
+  it('three equal texts and two others in one second, sent during the load, all stay', async () => {
+    standin().fault('/chatHistory.php', { delayMs: 300, times: 1 });
+    await openChat(HER);
+    peer = await connectPeer(standin(), HER);
+    for (const msg of ['ok', 'ok', 'yes', 'ok', 'yes']) {
+      peer.socket.emit('msg', { from: HER, to: ME, type: 'text', msg, myName: 'Anna' });
+    }
+    await waitFor(() => expect(screen.getByText('How is your day going?')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByText('ok')).toHaveLength(3));
+    const texts = appStore.getState().messages.map((m) => m.text);
+    expect(texts.filter((t) => t === 'ok')).toHaveLength(3);
+    expect(texts.filter((t) => t === 'yes')).toHaveLength(2);
+    expect(screen.getAllByText('yes')).toHaveLength(2);
+  });
 });
 
 describe('talking', () => {
@@ -183,6 +200,21 @@ describe('talking', () => {
     peer.socket.emit('msg', { from: HER, to: ME, type: 'notify', msg: 'imtyping', myName: 'Anna' });
     const name = standin().ctx.data.members.get(HER)!.firstName;
     await waitFor(() => expect(screen.getByTestId('chat.typing')).toHaveTextContent(` ${name} is typing...`));
+  });
+
+  it('a text longer than the connection carries is refused with a word and stays in the input', async () => {
+    await openChat(HER);
+    peer = await connectPeer(standin(), HER);
+    const long = 'x'.repeat(MAX_SOCKET_MESSAGE_BYTES);
+    fireEvent.changeText(screen.getByTestId('chat.input'), long);
+    fireEvent.press(screen.getByTestId('chat.send'));
+    expect(alerts).toEqual([TOO_LONG_ALERT]);
+    expect(screen.getByTestId('chat.input').props.value).toBe(long);
+    // the connection is still up: the next text goes through
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'shorter');
+    fireEvent.press(screen.getByTestId('chat.send'));
+    expect(await peer.next((m) => m.type === 'text')).toMatchObject({ msg: 'shorter' });
+    expect(peer.received.some((m) => m.msg === long)).toBe(false);
   });
 
   it('an emoji from the panel follows a blank and sends no typing notice', async () => {

@@ -34,13 +34,14 @@ import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state'
 import type { ChatMessage, MemberMiniProfile } from '../state/records';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
-import { blockMember, ChatComposer, SendButton } from './chatKit';
+import { blockMember, ChatComposer, LinkedText, SendButton } from './chatKit';
 import {
   historyToMessages,
   mergeHistory,
   partnerFilter,
   POPUP_MS,
   sendsTypingNotice,
+  TOO_LONG_ALERT,
   withEmoji,
 } from './chatMessages';
 import { MessageImage, type KitMessage } from './MessageImage';
@@ -206,7 +207,11 @@ export function ChatScreen() {
     const first = sent[0];
     if (!first || typeof first.text !== 'string') return;
     const me = name();
-    sendMessage(memberId, viewId, 'text', first.text, me.first, me.gender);
+    if (!sendMessage(memberId, viewId, 'text', first.text, me.first, me.gender)) {
+      // the kit has emptied the input: the member gets the text back to shorten it
+      setChatText(first.text);
+      void showAlert(TOO_LONG_ALERT);
+    }
   };
 
   const handleAvatarPress = () => openProfile({ P_ID: viewId, P_FIRSTNAME: '', source: 'chatScreen' });
@@ -355,6 +360,7 @@ export function ChatScreen() {
             renderComposer={(props) => <ChatComposer {...props} />}
             renderInputToolbar={renderInputToolbar}
             renderAccessory={renderAccessory}
+            renderMessageText={(props) => <LinkedText {...props} />}
             renderMessageImage={(props) => <MessageImage {...props} />}
           />
         </View>

@@ -1,15 +1,24 @@
 /**
- * The pieces the one-to-one chat and the chat room draw alike: the send button, the composer and
- * the block confirmation.
+ * The pieces the one-to-one chat and the chat room draw alike: the send button, the composer, a
+ * message's text with its links, and the block confirmation.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Composer, Send, type ComposerProps, type SendProps } from 'react-native-gifted-chat';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Composer,
+  Send,
+  type ComposerProps,
+  type IMessage,
+  type RenderMessageTextProps,
+  type SendProps,
+} from 'react-native-gifted-chat';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { SentPopup } from '../shell/SentPopup';
 import { confirmDialog } from '../ui/alert';
 import { colors } from '../ui/theme';
 
+import { linkRuns } from './chatLinks';
 import { POPUP_MS } from './chatMessages';
 import type { KitMessage } from './MessageImage';
 
@@ -38,6 +47,41 @@ export function ChatComposer({ testID = 'chat.input', ...props }: ComposerProps 
   );
 }
 
+const openLink = (url: string) => {
+  Linking.openURL(url).catch(() => undefined);
+};
+
+/**
+ * A message's text in its bubble, with its web and e-mail addresses as links that open them. Drawn
+ * in place of the kit's text, whose link search takes seconds on one long text of addresses.
+ */
+export function LinkedText<T extends IMessage>({
+  currentMessage,
+  position = 'left',
+  textStyle,
+}: Pick<RenderMessageTextProps<T>, 'currentMessage' | 'textStyle'> & { position?: 'left' | 'right' }) {
+  const text = currentMessage.text;
+  const runs = useMemo(() => linkRuns(text), [text]);
+  const side = position === 'right' ? styles.textRight : styles.textLeft;
+  return (
+    <View style={styles.textBox}>
+      <Text style={[side, textStyle?.[position]]}>
+        {runs.length === 1 && runs[0]!.url === undefined
+          ? text
+          : runs.map((run, i) =>
+              run.url === undefined ? (
+                run.text
+              ) : (
+                <Text key={i} accessibilityRole="link" style={styles.link} onPress={() => openLink(run.url!)}>
+                  {run.text}
+                </Text>
+              ),
+            )}
+      </Text>
+    </View>
+  );
+}
+
 /** "Yes" only confirms: the service takes no block from the chat. */
 export async function blockMember(): Promise<void> {
   const yes = await confirmDialog({
@@ -50,6 +94,11 @@ export async function blockMember(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
+  // the kit's own margins and colours
+  textBox: { marginVertical: 5, marginHorizontal: 10 },
+  textLeft: { color: 'black' },
+  textRight: { color: 'white' },
+  link: { textDecorationLine: 'underline' },
   sendContainer: { justifyContent: 'center' },
   sendArea: { width: 52, height: 50, alignItems: 'center', justifyContent: 'center' },
   field: {

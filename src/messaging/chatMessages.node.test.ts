@@ -142,9 +142,34 @@ describe('live messages kept when the history lands', () => {
     expect(mergeHistory(history, [], [m], HER)).toEqual(kept ? [m, ...history] : history);
   });
 
-  test('a live message that arrived twice shows once', () => {
-    const m = live('again', HER, ME, 1700000005000);
-    expect(mergeHistory(history, [], [m, { ...m }], HER)).toEqual([m, ...history]);
+  describe('three equal texts in one second stay three', () => {
+    const S = 1700000003;
+    const oks = [
+      live('ok', HER, ME, S * 1000 + 100),
+      live('ok', HER, ME, S * 1000 + 400),
+      live('ok', HER, ME, S * 1000 + 900),
+    ];
+    const storedOks = (n: number) =>
+      historyToMessages(
+        Array.from({ length: n }, () => item({ msg: 'ok', timestamp: S })),
+        ctx,
+      );
+    // the slice is newest first
+    const arrived = [...oks].reverse();
+
+    test.each([
+      ['the history holds none of them', 0, [oks[2], oks[1], oks[0]]],
+      ['the history holds the first', 1, [oks[2], oks[1]]],
+      ['the history holds all three', 3, []],
+    ])('%s', (_name, stored, kept) => {
+      const h = [...storedOks(stored), ...history];
+      expect(mergeHistory(h, [], arrived, HER)).toEqual([...kept, ...h]);
+    });
+
+    test('one held from before the load takes its own copy in the history, not a new one', () => {
+      const h = [...storedOks(1), ...history];
+      expect(mergeHistory(h, [oks[0]!], [oks[1]!, oks[0]!], HER)).toEqual([oks[1], ...h]);
+    });
   });
 });
 

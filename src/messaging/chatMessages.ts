@@ -12,6 +12,9 @@ export const SUPPORT_TEXT = 'This is the VT Support, what can we do fo you?';
 /** How long the chat's confirmations stay up, in ms. */
 export const POPUP_MS = 2000;
 
+/** Said when a text is longer than the connection carries; the text stays in the input. */
+export const TOO_LONG_ALERT = 'This message is too long to send. Please make it shorter.';
+
 /** A typing notice goes out whenever the input's length becomes one of these. */
 export const TYPING_LENGTHS: readonly number[] = [2, 10, 20];
 
@@ -112,22 +115,21 @@ export function pictureName(url: string): string {
   return path.split('/').filter(Boolean).pop() ?? '';
 }
 
-function sameMessage(live: ChatMessage, held: ChatMessage): boolean {
-  if (sentSecond(live) !== sentSecond(held)) return false;
-  if (live.image !== undefined || held.image !== undefined) {
-    return (
-      live.image !== undefined &&
-      held.image !== undefined &&
-      pictureName(live.image) === pictureName(held.image)
-    );
-  }
-  return live.from === held.from && live.to === held.to && live.text === held.text;
+/**
+ * What a history record and the live message it was stored from have in common. The history gives
+ * no message ids, so this is all that tells whether it holds a live message too.
+ */
+function storedAs(m: ChatMessage): string {
+  const content = m.image !== undefined ? ['image', pictureName(m.image)] : ['text', m.text ?? ''];
+  return JSON.stringify([sentSecond(m), m.from ?? '', m.to ?? '', ...content]);
 }
 
 /**
  * What the slice becomes when a history with at least one item lands: the live messages with the
  * partner that arrived while it loaded (in `now` but not in `before`) and that the history does not
- * hold, as the newest, then the history.
+ * hold, as the newest, then the history. Each history record stands for one message sent: it
+ * accounts for at most one live message, so three equal texts in one second stay three, whether the
+ * history holds none, some or all of them.
  */
 export function mergeHistory(
   history: ChatMessage[],
@@ -136,12 +138,21 @@ export function mergeHistory(
   partner: string,
 ): ChatMessage[] {
   if (now === before) return history;
-  const held = new Set(before);
+  const earlier = new Set(before);
+  const seen = new Set<ChatMessage>();
+  const unclaimed = new Map<string, number>();
+  for (const h of history) unclaimed.set(storedAs(h), (unclaimed.get(storedAs(h)) ?? 0) + 1);
   const kept: ChatMessage[] = [];
-  for (const m of now) {
-    if (held.has(m) || !withPartner(m, partner)) continue;
-    if (history.some((h) => sameMessage(m, h)) || kept.some((k) => sameMessage(m, k))) continue;
-    kept.push(m);
+  // oldest first: the history holds the earlier ones of equal messages, and the slice's own
+  // messages from before the load were stored before any that came during it
+  for (let i = now.length - 1; i >= 0; i--) {
+    const m = now[i]!;
+    if (seen.has(m) || !withPartner(m, partner)) continue;
+    seen.add(m);
+    const key = storedAs(m);
+    const left = unclaimed.get(key) ?? 0;
+    if (left > 0) unclaimed.set(key, left - 1);
+    else if (!earlier.has(m)) kept.unshift(m);
   }
   return kept.length ? [...kept, ...history] : history;
 }
