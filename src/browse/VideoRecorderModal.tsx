@@ -7,6 +7,7 @@ import { plainRequest } from '../net/plain';
 import { startUpload } from '../net/upload';
 import { log } from '../platform/log';
 import { requestCameraAndMicPermissions } from '../platform/permissions';
+import { canRecordVideo } from '../platform/videoRecording';
 import { SentPopup } from '../shell/SentPopup';
 import { showAlert } from '../ui/alert';
 import { RecordToggleButton } from './RecordToggleButton';
@@ -46,6 +47,7 @@ function cameraOf(view: CameraView): RecorderCamera {
 /** The device services the recorder works with; a test may swap some of them. */
 export function recorderDeps(): RecorderDeps {
   return {
+    canRecord: canRecordVideo,
     requestPermissions: requestCameraAndMicPermissions,
     afterInteractions,
     startUpload,

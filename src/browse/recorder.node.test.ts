@@ -1,6 +1,7 @@
 import { startUpload } from '../net/upload';
 import { startStandin, type Standin } from '../../standin/server';
 import {
+  CANNOT_RECORD_ALERT,
   PERMISSION_ALERT,
   recordRingPercent,
   uploadingText,
@@ -171,6 +172,17 @@ describe('VideoRecorder with fake timers', () => {
     expect(events).toEqual([`alert ${PERMISSION_ALERT}`]);
   });
 
+  it('where the camera cannot record, "Start" says so: no permission asked, no seconds, nothing to upload', async () => {
+    const { recorder, deps, camera, events, state } = setup({ canRecord: false });
+    recorder.open({});
+    recorder.startCapture();
+    await flush(3000);
+    expect(events).toEqual([`alert ${CANNOT_RECORD_ALERT}`]);
+    expect(deps.requestPermissions).not.toHaveBeenCalled();
+    expect(camera.record).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ isRecording: false, recorded: false, time: 0, percent: 0 });
+  });
+
   it('a failed recording leaves "Start" and nothing to upload', async () => {
     const camera = fakeCamera();
     camera.record.mockImplementation(() => Promise.reject(new Error('no camera')));
@@ -249,6 +261,10 @@ describe('VideoRecorder with fake timers', () => {
     expect(events).toEqual(['alert upload failed tus: failed to upload']);
     recorder.onSave();
     expect(deps.startUpload).toHaveBeenCalledTimes(2);
+    // once the profile has gone, a failure alerts nothing
+    recorder.dispose();
+    (deps.startUpload as jest.Mock).mock.calls[1][0].onError(new Error('late'));
+    expect(events).toHaveLength(1);
   });
 
   it('an upload that ends after the recorder was closed and opened again leaves the new opening alone', async () => {

@@ -32,6 +32,8 @@ export interface RecorderState {
 }
 
 export interface RecorderDeps {
+  /** The platform's camera can record; where it cannot, "Start" says so and records nothing. */
+  canRecord?: boolean;
   /** The camera view, when it is not attached with attachCamera. */
   camera?(): RecorderCamera | null;
   /** Asks for the camera and the microphone; true once both are granted. */
@@ -60,6 +62,7 @@ export interface RecorderConfig {
 
 export const DEFAULT_MAX_LENGTH = 60;
 export const PERMISSION_ALERT = 'The camera and the microphone are needed to record your video.';
+export const CANNOT_RECORD_ALERT = 'Videos can be recorded only in the app on your phone.';
 export const TICK_MS = 1000;
 
 /** The seconds line's count: the number as it is, no minutes and no leading zeros. */
@@ -187,6 +190,10 @@ export class VideoRecorder {
 
   startCapture(): void {
     if (this.starting) return;
+    if (this.deps.canRecord === false) {
+      this.deps.alert(CANNOT_RECORD_ALERT);
+      return;
+    }
     // a recording started before the member answered fails on a fresh install, so wait for it
     const asked = this.deps.requestPermissions().catch((e: unknown) => {
       this.deps.log(e);
@@ -296,7 +303,8 @@ export class VideoRecorder {
       },
       onError: (error) => {
         finished();
-        this.deps.alert(`upload failed ${error.message}`);
+        // the profile that held the recorder has gone: the alert would stand over another scene
+        if (!this.disposed) this.deps.alert(`upload failed ${error.message}`);
       },
     });
   }

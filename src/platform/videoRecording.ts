@@ -1,0 +1,2 @@
+/** Whether the camera can record a video here (a phone's can). */
+export const canRecordVideo = true;
