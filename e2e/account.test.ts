@@ -102,6 +102,46 @@ test('the demo member uploads a primary photo, sees it after a reload and delete
   assert.deepEqual(errors, []);
 });
 
+test('a file that is no picture is refused, and a picture past 1000 x 1000 goes up scaled', async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage();
+  const dialogs = collectDialogs(page);
+  const folder = mkdtempSync(join(tmpdir(), 'account-e2e-'));
+  const notPicture = join(folder, 'page.png');
+  writeFileSync(notPicture, '<!doctype html><html><body>not a picture</body></html>');
+  const large = join(folder, 'large.png');
+  writeFileSync(large, pngFor('a large photo', 2400, 1200));
+  await openFromDrawer(page, 'drawer.upload');
+  await byTestId(page, 'upload.slot.b').waitFor({ timeout: 15000 });
+
+  const pick = async (file: string) => {
+    await byTestId(page, 'upload.slot.b.button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select Photo From Gallery', { exact: true }).click();
+    await (await chooser).setFiles(file);
+  };
+  await pick(notPicture);
+  for (let i = 0; i < 50 && dialogs.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(dialogs, ['The file you chose is not a picture.']);
+  assert.equal(await captionOf(page, 'b'), 'Change #1 Photo');
+  assert.equal(app.standin.ctx.requests.filter((r) => r.role === 'upload').length, 0);
+
+  await pick(large);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="upload.slot.b.caption"]')?.textContent === 'Uploaded!',
+    undefined,
+    { timeout: 20000 },
+  );
+  const url = app.standin.ctx.requests.find((r) => r.path === '/api_add2Uploads.php')!.query.url!;
+  const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
+  // a JPEG, 1000 wide and 500 high in its frame header
+  assert.equal(stored.readUInt16BE(0), 0xffd8);
+  const frame = stored.indexOf(Buffer.from([0xff, 0xc0]));
+  assert.deepEqual([stored.readUInt16BE(frame + 7), stored.readUInt16BE(frame + 5)], [1000, 500]);
+  assert.equal(dialogs.length, 1);
+  assert.deepEqual(errors, []);
+});
+
 test('the edit menu leads to its five pages, and "save" on the information page to the text page', async () => {
   app.standin.reset();
   const { page, errors } = await signedInPage();

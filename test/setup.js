@@ -241,8 +241,39 @@ opt('expo-crypto', () =>
 );
 // expo-image-manipulator: no shipped mock; jest-expo's automock of ExpoImageManipulator returns undefined from
 // manipulate(), so the context chain (.resize().renderAsync().saveAsync()) fails. Stub the native module only.
+// As the native one does, it reads the picture at the file:// address it is given: a PNG, JPEG or GIF gives
+// its size from its header, anything else (a missing file, an empty one, a page, random bytes) fails to render.
 opt('expo-image-manipulator', () =>
   jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => {
+    const decodedSize = (uri) => {
+      const fs = require('node:fs');
+      const { fileURLToPath } = require('node:url');
+      let b;
+      try {
+        b = fs.readFileSync(uri.startsWith('file:') ? fileURLToPath(uri) : uri);
+      } catch {
+        return null;
+      }
+      if (b.length >= 24 && b.readUInt32BE(0) === 0x89504e47 && b.toString('latin1', 12, 16) === 'IHDR') {
+        return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+      }
+      if (b.length >= 10 && b.toString('latin1', 0, 4) === 'GIF8') {
+        return { width: b.readUInt16LE(6), height: b.readUInt16LE(8) };
+      }
+      if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
+        for (let i = 2; i + 9 < b.length;) {
+          if (b[i] !== 0xff) return null;
+          const marker = b[i + 1];
+          const length = b.readUInt16BE(i + 2);
+          // start of frame: every 0xC0-0xCF but the tables 0xC4, 0xC8 and 0xCC
+          if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+            return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) };
+          }
+          i += 2 + length;
+        }
+      }
+      return null;
+    };
     const makeImage = (width, height) => ({
       width,
       height,
@@ -254,9 +285,10 @@ opt('expo-image-manipulator', () =>
         ...(o.base64 ? { base64: '' } : {}),
       })),
     });
-    const makeContext = () => {
-      let w = 1,
-        h = 1;
+    const makeContext = (uri) => {
+      const source = decodedSize(String(uri));
+      let w = source?.width ?? 0,
+        h = source?.height ?? 0;
       const ctx = {
         resize: jest.fn((s) => {
           w = s.width ?? w;
@@ -272,12 +304,15 @@ opt('expo-image-manipulator', () =>
         flip: jest.fn(() => ctx),
         extent: jest.fn(() => ctx),
         reset: jest.fn(() => ctx),
-        renderAsync: jest.fn(async () => makeImage(w, h)),
+        renderAsync: jest.fn(async () => {
+          if (!source) throw new Error(`Could not load the image from ${uri}`);
+          return makeImage(w, h);
+        }),
         release: jest.fn(),
       };
       return ctx;
     };
-    return { __esModule: true, default: { manipulate: jest.fn(() => makeContext()) } };
+    return { __esModule: true, default: { manipulate: jest.fn((uri) => makeContext(uri)) } };
   }),
 );
 

@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import axios from 'axios';
 
+import { deviceFile, NOT_PICTURES } from '../../test/pictureFiles';
 import { withStandin } from '../../test/standin';
 import { pngFor } from '../../standin/png';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import * as picker from '../platform/imagePicker';
-import type { PickedFile } from '../platform/imagePicker';
+import { NOT_A_PICTURE_ALERT, type PickedFile } from '../platform/imagePicker';
 import { DEMO, openScene, signInDemo, watchAlerts } from './testing';
 
 const standin = withStandin();
@@ -29,11 +30,10 @@ const picture = (letter: string) =>
 
 /** The gallery gives this picture; the upload client's Node build, which jest loads, reads a Buffer. */
 function galleryGives(path = '/data/cache/pic.png') {
-  jest
-    .spyOn(picker, 'pickSingle')
-    .mockResolvedValue([
-      { path, uri: `file://${path}`, file: PNG as unknown as PickedFile, width: 60, height: 80 },
-    ]);
+  jest.spyOn(picker, 'pickSingle').mockResolvedValue({
+    pictures: [{ path, uri: `file://${path}`, file: PNG as unknown as PickedFile, width: 60, height: 80 }],
+    refused: 0,
+  });
 }
 
 async function openPhotos(params?: Record<string, unknown>) {
@@ -159,6 +159,20 @@ describe('uploading', () => {
     expect(alerts[0]).toMatch(alert);
     expect([picture('d'), caption('d')]).toEqual([before, text]);
     if (path === '/files/') expect(requests('/api_add2Uploads.php')).toHaveLength(0);
+  });
+
+  it('a file that is no picture is refused with an alert; nothing is sent', async () => {
+    const [, name, content] = NOT_PICTURES[0]!;
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: deviceFile(name, content), width: 0, height: 0 }],
+    });
+    await openPhotos();
+    const before = [picture('c'), caption('c')];
+    await choose('c', 'Select Photo From Gallery');
+    await waitFor(() => expect(alerts).toEqual([NOT_A_PICTURE_ALERT]));
+    expect([picture('c'), caption('c')]).toEqual(before);
+    expect(requests('/files/')).toHaveLength(0);
   });
 
   it('a cancelled gallery changes nothing; a picker failure shows its message', async () => {

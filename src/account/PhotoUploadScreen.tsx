@@ -19,7 +19,7 @@ import { colors } from '../ui/theme';
 import { PhotoSlots } from './photoUploads';
 import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
-/** One picture per pick, scaled down to at most 1000 x 1000 at the highest quality. */
+/** One picture per pick, from the gallery or the camera, scaled down to at most 1000 x 1000 at the highest quality. */
 export const PHOTO_GALLERY: GalleryOptions = {
   multiple: false,
   maxWidth: 1000,
@@ -61,7 +61,7 @@ export function PhotoUploadScreen() {
   };
 
   const fromCamera = async (letter: string) => {
-    const picture = await photoFromCamera(alert);
+    const picture = await photoFromCamera(PHOTO_GALLERY, alert);
     if (picture) photos.upload(letter, picture);
   };
 

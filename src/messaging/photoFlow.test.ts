@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
+import { pictureFile } from '../../test/pictureFiles';
 import { withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
 import type { PickedFile, PickedPicture } from '../platform/imagePicker';
@@ -79,7 +80,15 @@ describe('the upload against the upload server', () => {
 });
 
 describe('the sheet and the pickers', () => {
-  const asset = (uri: string): ImagePickerAsset => ({ uri, width: 10, height: 10, mimeType: 'image/jpeg' });
+  // real pictures on disk: the pickers decode each one
+  const asset = (name: string): ImagePickerAsset => ({
+    uri: pictureFile(name),
+    width: 10,
+    height: 10,
+    mimeType: 'image/png',
+  });
+  const paths = (held: { running: { picture: PickedPicture }[] }) =>
+    held.running.map((r) => r.picture.path.split('/').pop());
   /** An upload that finishes when the test says so. */
   function heldUploads() {
     const running: { picture: PickedPicture; callbacks: PictureUploadCallbacks }[] = [];
@@ -93,7 +102,7 @@ describe('the sheet and the pickers', () => {
   test('the gallery starts one upload per picture; each sends its own message as it finishes', async () => {
     jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
       canceled: false,
-      assets: [asset('file:///a.jpg'), asset('file:///b.jpg'), asset('file:///c.jpg')],
+      assets: [asset('a.png'), asset('b.png'), asset('c.png')],
     });
     const held = heldUploads();
     const { flow, sent, marks, sheets } = flowFor(0, held.upload);
@@ -107,11 +116,7 @@ describe('the sheet and the pickers', () => {
     expect(jest.mocked(launchImageLibraryAsync).mock.calls.at(-1)![0]).toMatchObject({
       allowsMultipleSelection: true,
     });
-    expect(held.running.map((r) => r.picture.path)).toEqual([
-      'file:///a.jpg',
-      'file:///b.jpg',
-      'file:///c.jpg',
-    ]);
+    expect(paths(held)).toEqual(['a.png', 'b.png', 'c.png']);
 
     held.running[1]!.callbacks.onProgress!(1, 3);
     held.running[1]!.callbacks.onSuccess('http://up/b');
@@ -144,12 +149,10 @@ describe('the sheet and the pickers', () => {
     await settle();
     expect(held.running).toEqual([]);
 
-    jest
-      .mocked(launchCameraAsync)
-      .mockResolvedValueOnce({ canceled: false, assets: [asset('file:///shot.jpg')] });
+    jest.mocked(launchCameraAsync).mockResolvedValueOnce({ canceled: false, assets: [asset('shot.png')] });
     uploadPhoto(camera.flow);
     await settle();
-    expect(held.running.map((r) => r.picture.path)).toEqual(['file:///shot.jpg']);
+    expect(paths(held)).toEqual(['shot.png']);
 
     jest.mocked(launchCameraAsync).mockRejectedValueOnce(new Error('camera busy'));
     uploadPhoto(camera.flow);

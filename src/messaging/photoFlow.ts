@@ -13,7 +13,7 @@ import {
   type ShowActionSheet,
 } from '../shell/pictureUpload';
 
-/** Gallery pictures are scaled down to at most 800 x 1000 at the highest quality. */
+/** Pictures, from the gallery or the camera, are scaled down to at most 800 x 1000 at the highest quality. */
 export const CHAT_GALLERY: GalleryOptions = { maxWidth: 800, maxHeight: 1000, quality: 1 };
 
 /**
@@ -79,7 +79,7 @@ export async function pickFromGallery(flow: PhotoFlow): Promise<void> {
 
 /** The back camera; a shot that was not cancelled is uploaded. */
 export async function takeWithCamera(flow: PhotoFlow): Promise<void> {
-  uploadFile(await photoFromCamera(flow.alert), flow);
+  uploadFile(await photoFromCamera(CHAT_GALLERY, flow.alert), flow);
 }
 
 /** The photo button: the sheet, then the gallery or the camera. */

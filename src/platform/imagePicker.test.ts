@@ -6,8 +6,9 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { deviceFile, NOT_PICTURES, pictureFile } from '../../test/pictureFiles';
 import { pickSingle, pickSingleWithCamera } from './imagePicker';
-import { fitWithin, pickerFailureText } from './imagePickerRules';
+import { fitWithin, NotAPictureError, pickerFailureText } from './imagePickerRules';
 
 const asset = (uri: string, width: number, height: number): ImagePickerAsset => ({
   uri,
@@ -38,12 +39,17 @@ test('a failure reads as its message, or as the failure itself', () => {
 
 describe('gallery', () => {
   test('hands over every chosen picture in order, scaling down only those past the bounds', async () => {
+    const small = pictureFile('a.png', 400, 300);
+    const large = pictureFile('b.png', 1600, 1200);
     jest
       .mocked(launchImageLibraryAsync)
-      .mockResolvedValueOnce(
-        chosen(asset('file:///p/a.png', 400, 300), asset('file:///p/b.jpg', 1600, 1200)),
-      );
-    const pictures = await pickSingle({ multiple: true, maxWidth: 800, maxHeight: 1000, quality: 1 });
+      .mockResolvedValueOnce(chosen(asset(small, 400, 300), asset(large, 1600, 1200)));
+    const { pictures, refused } = await pickSingle({
+      multiple: true,
+      maxWidth: 800,
+      maxHeight: 1000,
+      quality: 1,
+    });
     expect(jest.mocked(launchImageLibraryAsync).mock.calls[0]![0]).toMatchObject({
       allowsMultipleSelection: true,
       allowsEditing: false,
@@ -51,30 +57,62 @@ describe('gallery', () => {
       exif: true,
     });
     expect(pictures.map((p) => [p.path, p.width, p.height])).toEqual([
-      ['file:///p/a.png', 400, 300],
+      [small, 400, 300],
       ['file:///mock/manipulated.jpeg', 800, 600],
     ]);
-    expect(pictures[0]!.file).toEqual({ uri: 'file:///p/a.png', name: 'a.png', type: 'image/png' });
+    expect(pictures[0]!.file).toEqual({ uri: small, name: 'a.png', type: 'image/png' });
+    expect(refused).toBe(0);
   });
 
+  test('scales by the decoded size, whatever size the picker reported', async () => {
+    const large = pictureFile('unmeasured.png', 2000, 1000);
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(chosen(asset(large, 0, 0)));
+    const { pictures } = await pickSingle({ maxWidth: 1000, maxHeight: 1000 });
+    expect(pictures.map((p) => [p.path, p.width, p.height])).toEqual([
+      ['file:///mock/manipulated.jpeg', 1000, 500],
+    ]);
+  });
+
+  test.each(NOT_PICTURES)(
+    'refuses %s and keeps the pictures chosen with it',
+    async (_case, name, content) => {
+      const refusedFile = deviceFile(name, content);
+      const good = pictureFile('good.png');
+      jest
+        .mocked(launchImageLibraryAsync)
+        .mockResolvedValueOnce(chosen(asset(refusedFile, 4000, 3000), asset(good, 10, 10)));
+      const { pictures, refused } = await pickSingle({ multiple: true, maxWidth: 800, maxHeight: 1000 });
+      expect(pictures.map((p) => p.path)).toEqual([good]);
+      expect(refused).toBe(1);
+    },
+  );
+
   test('backing out gives no picture; a picker failure is thrown as it came', async () => {
-    expect(await pickSingle({ multiple: true })).toEqual([]);
+    expect(await pickSingle({ multiple: true })).toEqual({ pictures: [], refused: 0 });
     jest.mocked(launchImageLibraryAsync).mockRejectedValueOnce(new Error('no access'));
     await expect(pickSingle()).rejects.toThrow('no access');
   });
 });
 
 describe('camera', () => {
-  test('takes a photo with the back camera and hands it over unscaled', async () => {
-    jest.mocked(launchCameraAsync).mockResolvedValueOnce(chosen(asset('file:///c/shot.jpg', 3000, 4000)));
-    const picture = await pickSingleWithCamera();
+  test('takes a photo with the back camera and scales it to the bounds given, as the gallery does', async () => {
+    const shot = pictureFile('shot.png', 3000, 4000);
+    jest.mocked(launchCameraAsync).mockResolvedValueOnce(chosen(asset(shot, 3000, 4000)));
+    const picture = await pickSingleWithCamera({ maxWidth: 1000, maxHeight: 1000, quality: 1 });
     expect(jest.mocked(launchCameraAsync).mock.calls.at(-1)![0]).toMatchObject({
       cameraType: 'back',
       allowsEditing: false,
       mediaTypes: 'images',
       exif: true,
     });
-    expect(picture).toMatchObject({ path: 'file:///c/shot.jpg', width: 3000, height: 4000 });
+    expect(picture).toMatchObject({ path: 'file:///mock/manipulated.jpeg', width: 750, height: 1000 });
+  });
+
+  test('a shot that does not decode is refused', async () => {
+    jest
+      .mocked(launchCameraAsync)
+      .mockResolvedValueOnce(chosen(asset(deviceFile('broken.jpg', Buffer.alloc(0)), 0, 0)));
+    await expect(pickSingleWithCamera({ maxWidth: 800 })).rejects.toBeInstanceOf(NotAPictureError);
   });
 
   test('backing out gives nothing; a refused camera permission is a failure', async () => {

@@ -6,10 +6,25 @@ import {
   type ImagePickerAsset,
 } from 'expo-image-picker';
 
-import { scaledDown, type CameraOptions, type GalleryOptions, type PickedPicture } from './imagePickerRules';
+import {
+  checkedPicture,
+  checkedPictures,
+  type CameraOptions,
+  type GalleryOptions,
+  type GalleryPick,
+  type PickedPicture,
+  type PictureBounds,
+} from './imagePickerRules';
 
-export type { CameraOptions, GalleryOptions, PickedFile, PickedPicture } from './imagePickerRules';
-export { pickerFailureText } from './imagePickerRules';
+export type {
+  CameraOptions,
+  GalleryOptions,
+  GalleryPick,
+  PickedFile,
+  PickedPicture,
+  PictureBounds,
+} from './imagePickerRules';
+export { NOT_A_PICTURE_ALERT, NotAPictureError, pickerFailureText } from './imagePickerRules';
 
 function fileName(path: string): string {
   return path.split(/[/?#]/).filter(Boolean).pop() ?? 'photo';
@@ -26,17 +41,20 @@ function picked(asset: { uri: string; width: number; height: number; mimeType?: 
   };
 }
 
-/** Scales a picture down to the bounds (a JPEG at the given quality); one that fits stays as it is. */
-async function withinBounds(asset: ImagePickerAsset, options: GalleryOptions): Promise<PickedPicture> {
-  const scaled = await scaledDown(asset, options);
-  return scaled ? picked({ ...scaled, mimeType: 'image/jpeg' }) : picked(asset);
+/**
+ * A picture held to the bounds (scaled down to a JPEG at the given quality); one that fits stays as
+ * it is. A file that is no picture throws NotAPictureError.
+ */
+async function withinBounds(asset: ImagePickerAsset, bounds: PictureBounds): Promise<PickedPicture> {
+  const { width, height, scaled } = await checkedPicture(asset.uri, bounds);
+  return scaled ? picked({ ...scaled, mimeType: 'image/jpeg' }) : picked({ ...asset, width, height });
 }
 
 /**
  * The gallery: the pictures chosen, in the order the picker gives them (none when the member backs
- * out). A failure of the picker is thrown as it came.
+ * out), and how many chosen files were no pictures. A failure of the picker is thrown as it came.
  */
-export async function pickSingle(options: GalleryOptions = {}): Promise<PickedPicture[]> {
+export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryPick> {
   const result = await launchImageLibraryAsync({
     allowsMultipleSelection: !!options.multiple,
     allowsEditing: !!options.cropping,
@@ -44,13 +62,14 @@ export async function pickSingle(options: GalleryOptions = {}): Promise<PickedPi
     quality: 1,
     exif: true,
   });
-  if (result.canceled || !result.assets) return [];
-  const pictures: PickedPicture[] = [];
-  for (const asset of result.assets) pictures.push(await withinBounds(asset, options));
-  return pictures;
+  if (result.canceled || !result.assets) return { pictures: [], refused: 0 };
+  return checkedPictures(result.assets, (asset) => withinBounds(asset, options));
 }
 
-/** The back camera: the picture taken, or null when the member backs out. */
+/**
+ * The back camera: the picture taken, held to the bounds as the gallery's are, or null when the
+ * member backs out.
+ */
 export async function pickSingleWithCamera(options: CameraOptions = {}): Promise<PickedPicture | null> {
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('Camera permission not granted');
@@ -62,5 +81,5 @@ export async function pickSingleWithCamera(options: CameraOptions = {}): Promise
     exif: true,
   });
   if (result.canceled || !result.assets?.[0]) return null;
-  return picked(result.assets[0]);
+  return withinBounds(result.assets[0], options);
 }

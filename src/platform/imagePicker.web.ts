@@ -5,30 +5,45 @@ import {
   type ImagePickerAsset,
 } from 'expo-image-picker';
 
-import { scaledDown, type CameraOptions, type GalleryOptions, type PickedPicture } from './imagePickerRules';
+import {
+  checkedPicture,
+  checkedPictures,
+  type CameraOptions,
+  type GalleryOptions,
+  type GalleryPick,
+  type PickedPicture,
+  type PictureBounds,
+} from './imagePickerRules';
 
-export type { CameraOptions, GalleryOptions, PickedFile, PickedPicture } from './imagePickerRules';
-export { pickerFailureText } from './imagePickerRules';
+export type {
+  CameraOptions,
+  GalleryOptions,
+  GalleryPick,
+  PickedFile,
+  PickedPicture,
+  PictureBounds,
+} from './imagePickerRules';
+export { NOT_A_PICTURE_ALERT, NotAPictureError, pickerFailureText } from './imagePickerRules';
 
 /**
  * The browser's file chooser. A chosen file has a blob: address without an extension, so its own
  * name stands for the path, and the file itself is what gets uploaded.
  */
-function picked(asset: ImagePickerAsset): PickedPicture {
+function picked(asset: ImagePickerAsset, width: number, height: number): PickedPicture {
   const file: Blob = asset.file ?? new Blob();
   return {
     path: asset.fileName ?? asset.uri,
     uri: asset.uri,
     file,
-    width: asset.width,
-    height: asset.height,
+    width,
+    height,
     mime: asset.mimeType,
   };
 }
 
-async function withinBounds(asset: ImagePickerAsset, options: GalleryOptions): Promise<PickedPicture> {
-  const scaled = await scaledDown(asset, options);
-  if (!scaled) return picked(asset);
+async function withinBounds(asset: ImagePickerAsset, bounds: PictureBounds): Promise<PickedPicture> {
+  const { width, height, scaled } = await checkedPicture(asset.uri, bounds);
+  if (!scaled) return picked(asset, width, height);
   const file = await (await fetch(scaled.uri)).blob();
   return {
     path: 'photo.jpg',
@@ -40,15 +55,13 @@ async function withinBounds(asset: ImagePickerAsset, options: GalleryOptions): P
   };
 }
 
-export async function pickSingle(options: GalleryOptions = {}): Promise<PickedPicture[]> {
+export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryPick> {
   const result = await launchImageLibraryAsync({
     allowsMultipleSelection: !!options.multiple,
     mediaTypes: 'images',
   });
-  if (result.canceled || !result.assets) return [];
-  const pictures: PickedPicture[] = [];
-  for (const asset of result.assets) pictures.push(await withinBounds(asset, options));
-  return pictures;
+  if (result.canceled || !result.assets) return { pictures: [], refused: 0 };
+  return checkedPictures(result.assets, (asset) => withinBounds(asset, options));
 }
 
 export async function pickSingleWithCamera(options: CameraOptions = {}): Promise<PickedPicture | null> {
@@ -57,5 +70,5 @@ export async function pickSingleWithCamera(options: CameraOptions = {}): Promise
     mediaTypes: options.mediaType === 'video' ? 'videos' : 'images',
   });
   if (result.canceled || !result.assets?.[0]) return null;
-  return picked(result.assets[0]);
+  return withinBounds(result.assets[0], options);
 }

@@ -15,24 +15,44 @@ export interface PickedPicture {
   mime?: string;
 }
 
-export interface GalleryOptions {
-  /** Several pictures may be chosen at once. */
-  multiple?: boolean;
-  /** The member crops the picture before it is handed over. */
-  cropping?: boolean;
-  /** A round crop overlay (with cropping only). */
-  circular?: boolean;
-  /** A larger picture is scaled down to fit inside maxWidth x maxHeight, keeping its proportions. */
+/** A larger picture is scaled down to fit inside maxWidth x maxHeight, keeping its proportions. */
+export interface PictureBounds {
   maxWidth?: number;
   maxHeight?: number;
   /** JPEG quality of a scaled picture, 0 to 1. */
   quality?: number;
 }
 
-export interface CameraOptions {
+export interface GalleryOptions extends PictureBounds {
+  /** Several pictures may be chosen at once. */
+  multiple?: boolean;
+  /** The member crops the picture before it is handed over. */
+  cropping?: boolean;
+  /** A round crop overlay (with cropping only). */
+  circular?: boolean;
+}
+
+/** A camera shot is held to the same bounds as the gallery's pictures. */
+export interface CameraOptions extends PictureBounds {
   cropping?: boolean;
   /** "photo" unless another is given. */
   mediaType?: 'photo' | 'video';
+}
+
+/** What the gallery hands over: the pictures, and how many chosen files were no pictures. */
+export interface GalleryPick {
+  pictures: PickedPicture[];
+  refused: number;
+}
+
+export const NOT_A_PICTURE_ALERT = 'The file you chose is not a picture.';
+
+/** A chosen file that does not decode as a picture. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super(NOT_A_PICTURE_ALERT);
+    this.name = 'NotAPictureError';
+  }
 }
 
 /** The size a picture is scaled to so that it fits inside the bounds, or null when it already fits. */
@@ -61,16 +81,49 @@ export function pickerFailureText(e: unknown): string {
 }
 
 /**
- * The picture at `uri` scaled down to fit inside the bounds and saved as a JPEG at the quality given,
- * or null when it already fits.
+ * Decodes the picture at `uri` and holds it to the bounds. The name of a file says nothing of what
+ * it holds (a page saved as ".png", an empty file, random bytes as ".jpg"), and the sizes a picker
+ * reports are none for a file it could not read, so the picture itself is decoded: one that does
+ * not decode is refused with NotAPictureError. A picture past the bounds comes back scaled down and
+ * saved as a JPEG at the quality given; one within them gives `scaled` null and its decoded size.
  */
-export async function scaledDown(
-  picture: { uri: string; width: number; height: number },
-  options: GalleryOptions,
-): Promise<{ uri: string; width: number; height: number } | null> {
-  const size = fitWithin(picture.width, picture.height, options.maxWidth, options.maxHeight);
-  if (!size) return null;
-  const image = await ImageManipulator.manipulate(picture.uri).resize(size).renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.quality ?? 1 });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+export async function checkedPicture(
+  uri: string,
+  bounds: PictureBounds,
+): Promise<{ width: number; height: number; scaled: { uri: string; width: number; height: number } | null }> {
+  const context = ImageManipulator.manipulate(uri);
+  let width = 0;
+  let height = 0;
+  try {
+    ({ width, height } = await context.renderAsync());
+  } catch {
+    throw new NotAPictureError();
+  }
+  if (!(width > 0) || !(height > 0)) throw new NotAPictureError();
+  const size = fitWithin(width, height, bounds.maxWidth, bounds.maxHeight);
+  if (!size) return { width, height, scaled: null };
+  const image = await context.resize(size).renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: bounds.quality ?? 1 });
+  return { width, height, scaled: { uri: saved.uri, width: saved.width, height: saved.height } };
+}
+
+/**
+ * Each chosen picture checked and held to the bounds, in the order given; files that are no
+ * pictures are counted and left out. Any other failure is thrown as it came.
+ */
+export async function checkedPictures<A>(
+  assets: readonly A[],
+  check: (asset: A) => Promise<PickedPicture>,
+): Promise<GalleryPick> {
+  const pictures: PickedPicture[] = [];
+  let refused = 0;
+  for (const asset of assets) {
+    try {
+      pictures.push(await check(asset));
+    } catch (e) {
+      if (!(e instanceof NotAPictureError)) throw e;
+      refused += 1;
+    }
+  }
+  return { pictures, refused };
 }

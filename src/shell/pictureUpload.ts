@@ -9,11 +9,14 @@ import { settings } from '../config/settings';
 import { startUpload, type StartedUpload } from '../net/upload';
 import { getFileExtension, getMimeType } from '../platform/fileTypes';
 import {
+  NOT_A_PICTURE_ALERT,
+  NotAPictureError,
   pickerFailureText,
   pickSingle,
   pickSingleWithCamera,
   type GalleryOptions,
   type PickedPicture,
+  type PictureBounds,
 } from '../platform/imagePicker';
 
 export type ShowActionSheet = ActionSheetProps['showActionSheetWithOptions'];
@@ -62,27 +65,36 @@ export function uploadPicture(picture: PickedPicture, callbacks: PictureUploadCa
 }
 
 /**
- * The gallery: the pictures chosen (none when the member backs out). A failure the picker reports
- * is alerted with its message and gives none.
+ * The gallery: the pictures chosen (none when the member backs out). A chosen file that is no
+ * picture is left out with an alert; a failure the picker reports is alerted with its message and
+ * gives none.
  */
 export async function picturesFromGallery(
   options: GalleryOptions,
   alert: (message: string) => void,
 ): Promise<PickedPicture[]> {
   try {
-    return await pickSingle({ ...options, cropping: false, circular: false });
+    const { pictures, refused } = await pickSingle({ ...options, cropping: false, circular: false });
+    if (refused > 0) alert(NOT_A_PICTURE_ALERT);
+    return pictures;
   } catch (e) {
     alert(pickerFailureText(e));
     return [];
   }
 }
 
-/** The back camera's photo, or null when the shot was cancelled; a failure is alerted as its text. */
-export async function photoFromCamera(alert: (message: string) => void): Promise<PickedPicture | null> {
+/**
+ * The back camera's photo, held to the same bounds as the gallery's pictures, or null when the
+ * shot was cancelled; a failure is alerted as its text.
+ */
+export async function photoFromCamera(
+  bounds: PictureBounds,
+  alert: (message: string) => void,
+): Promise<PickedPicture | null> {
   try {
-    return await pickSingleWithCamera({ cropping: false, mediaType: 'photo' });
+    return await pickSingleWithCamera({ ...bounds, cropping: false, mediaType: 'photo' });
   } catch (e) {
-    alert(String(e));
+    alert(e instanceof NotAPictureError ? e.message : String(e));
     return null;
   }
 }
