@@ -160,3 +160,19 @@ test('an unknown member id in the address alerts and closes the profile', async 
   assert.equal(asked.length, 2);
   assert.deepEqual(errors, []);
 });
+
+test('on the own profile the recorder says the browser cannot record, and counts and uploads nothing', async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage();
+  const dialogs = collectDialogs(page);
+  await page.goto(`${app.url}/profile/K10000000/`);
+  await profileLoaded(page);
+  await byTestId(page, 'profile.record').click({ timeout: 15000 });
+  await byTestId(page, 'recorder.start').click({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  assert.deepEqual(dialogs, ['Videos can be recorded only in the app on your phone.']);
+  assert.equal(await byTestId(page, 'recorder.time').count(), 0);
+  assert.equal(await byTestId(page, 'recorder.start').count(), 1);
+  assert.equal(app.standin.ctx.requests.filter((r) => r.role === 'media').length, 0);
+  assert.deepEqual(errors, []);
+});
