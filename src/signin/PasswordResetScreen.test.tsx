@@ -97,4 +97,15 @@ describe('password reset', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(open.mock.calls).toEqual([['login']]);
   });
+
+  it('an answer that lands after the screen closed shows no toast', async () => {
+    standin().fault('/api_sendPWD.php', { delayMs: 200 });
+    await renderScreen(PasswordResetScreen);
+    const before = Toast.last();
+    await ask('demo@trinmeer.test');
+    await waitFor(() => expect(resets()).toHaveLength(1));
+    screen.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(Toast.last()).toBe(before);
+  });
 });

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { showAlert } from '../ui/alert';
 import { ScreenBackHeader } from '../ui/headers';
 import { Toast } from '../ui/toast';
+import { useScreenGone } from '../ui/useScreenGone';
 import { resetCheck, resetSent } from './checks';
 import { SigninBrand } from './SigninBrand';
 import { colors } from '../ui/theme';
@@ -29,6 +30,7 @@ export function PasswordResetScreen() {
   const [message, setMessage] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
+  const gone = useScreenGone();
 
   const _retrivePassword = async () => {
     if (busy.current) return;
@@ -42,7 +44,8 @@ export function PasswordResetScreen() {
     const answer = await requestReset(email);
     busy.current = false;
     setSubmitting(false);
-    if (!answer) return;
+    // a member who has left the screen is not shown its answer over another one
+    if (!answer || gone()) return;
     const text = typeof answer.message === 'string' ? answer.message : '';
     setMessage(text);
     if (resetSent(answer.code)) Toast.show({ text, buttonText: 'Okay', duration: 1000 });

@@ -162,6 +162,26 @@ describe('registering', () => {
   });
 });
 
+describe('a screen left while the server answers', () => {
+  it.each([
+    ['the e-mail check', '/emailCheck.php', ['/emailCheck.php']],
+    ['the registration', '/registerOverlay.php', ['/emailCheck.php', '/registerOverlay.php']],
+  ])('closed during %s: nothing more is asked, signed in, toasted or opened', async (_step, path, asked) => {
+    standin().fault(path, { delayMs: 200 });
+    await fillForm({});
+    const before = Toast.last();
+    press('register.submit');
+    await waitFor(() => expect(paths()).toContain(path));
+    screen.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(paths()).toEqual(asked);
+    expect(appStore.getState().user).toEqual({});
+    expect(Toast.last()).toBe(before);
+    expect(open).not.toHaveBeenCalled();
+    expect(alertsShown()).toEqual([]);
+  });
+});
+
 describe('gender rows and the birth-date picker', () => {
   it('"I\'m a" sets the opposite sought gender until "Looking for a" is pressed', async () => {
     await renderScreen(RegisterScreen);

@@ -20,6 +20,7 @@ import { log } from '../platform/log';
 import { completeSignIn, register as saveRegistration, requestSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
+import { useScreenGone } from '../ui/useScreenGone';
 import {
   calendarDay,
   EMAIL_IN_USE,
@@ -120,6 +121,7 @@ export function RegisterScreen() {
   const [regMessage, setRegMessage] = useState(REGISTER_TEXT);
   // a press that comes while an earlier one is still checking or saving is ignored
   const busy = useRef(false);
+  const gone = useScreenGone();
   const passwordField = useRef<NativeTextInput>(null);
 
   const chooseOwn = (g: 'Female' | 'Male') => {
@@ -144,7 +146,9 @@ export function RegisterScreen() {
       return;
     }
     const used = await emailInUse(email);
-    if (used === null) return;
+    // each step that waits for the server ends the flow once the member has left the screen: no
+    // alert over another scene, no registration begun after it, and no sign-in opening the lists
+    if (used === null || gone()) return;
     if (used) {
       void showAlert(EMAIL_IN_USE);
       return;
@@ -160,7 +164,9 @@ export function RegisterScreen() {
       enableAgain();
       return;
     }
+    if (gone()) return;
     const answer = await requestSignIn(email, password);
+    if (gone()) return;
     if (!answer) {
       enableAgain();
       return;
