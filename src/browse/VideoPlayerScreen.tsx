@@ -3,21 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, useSceneParams } from '../nav/router';
-import { settings } from '../config/settings';
+import { memberVideoUrl } from '../net/memberMedia';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { colors } from '../ui/theme';
-
-/** The media server's address of a member's video file. */
-export function videoUrlOf(mediaUrl: string, src: string): string {
-  return `${mediaUrl}/videos/${encodeURIComponent(src)}`;
-}
 
 /** A member's profile video, looping, started by the member with the player's own controls. */
 export function VideoPlayerScreen() {
   const params = useSceneParams('videoplay');
-  const [videoUrl] = useState(() =>
-    videoUrlOf(settings.mediaUrl, typeof params.src === 'string' ? params.src : ''),
-  );
+  const [videoUrl] = useState(() => memberVideoUrl(typeof params.src === 'string' ? params.src : ''));
   const player = useVideoPlayer(videoUrl, (p) => {
     p.loop = true;
   });

@@ -1,6 +1,5 @@
 /** What the rows of the results list show, as plain functions of a row. */
-import { settings } from '../config/settings';
-import { withQuery } from '../net/query';
+import { primaryPhotoUrl, smallPictureUrl } from '../net/memberMedia';
 import type { MemberListItem } from '../state/records';
 
 /** The layouts of the list: two per row, one card per row, one notice per row. */
@@ -25,12 +24,12 @@ function str(value: unknown): string {
 export function rowPhotoUrl(row: MemberListItem): string {
   const photo = str(row.PHOTO);
   if (photo.length > 6) return photo;
-  return `${settings.memberPhotoUrl}/personals/croppedPhotos/${encodeURIComponent(str(row.P_ID))}b.JPG`;
+  return primaryPhotoUrl(str(row.P_ID));
 }
 
 /** The notice list fetches small pictures through the small-media proxy. */
 export function noticePhotoUrl(row: MemberListItem): string {
-  return withQuery(`${settings.smallMediaUrl}/media/small.php`, [['url', str(row.PHOTO)]]);
+  return smallPictureUrl(str(row.PHOTO));
 }
 
 /** The gallery's "NEW " mark: a new member, or the member a search typed in. */

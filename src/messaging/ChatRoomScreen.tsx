@@ -13,12 +13,11 @@ import { Bubble, GiftedChat, type AvatarProps, type BubbleProps } from 'react-na
 import Modal from 'react-native-modal';
 import { EmojiKeyboard, emojisByCategory } from 'rn-emoji-keyboard';
 
-import { apiDomain } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import { getRoomHistory, getRoomMembers, type RoomMember } from '../net/api/room';
-import { withQuery } from '../net/query';
 import { openRoomConnection, type RoomConnection } from '../net/roomSocket';
-import { fitsSocketMessage, myPhotoUrl } from '../net/socketSend';
+import { myPhotoUrl, roomAvatarUrl } from '../net/memberMedia';
+import { fitsSocketMessage } from '../net/socketSend';
 import { log } from '../platform/log';
 import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
@@ -52,9 +51,6 @@ function toKit(m: RoomMessage): RoomKitMessage {
   }
   return k;
 }
-
-/** A member's picture for a picture message of the history. */
-const avatarOf = (memberId: string) => withQuery(`${apiDomain}/api_myPhoto.php`, { viewId: memberId });
 
 /** The room's selector: the smileys, with its category tab and section title. */
 const HIDDEN_EMOJI_CATEGORIES = [
@@ -153,7 +149,7 @@ export function ChatRoomScreen() {
         log.debug('room history not loaded', answer.error);
         return;
       }
-      const history = historyMessages(answer.data, { avatarOf, newId: randomUUID });
+      const history = historyMessages(answer.data, { avatarOf: roomAvatarUrl, newId: randomUUID });
       setRoomMessages((list) => withHistory(list, history));
     });
     return () => {

@@ -19,7 +19,7 @@ import {
 import { GiftedChat, InputToolbar, type InputToolbarProps } from 'react-native-gifted-chat';
 import { EmojiKeyboard } from 'rn-emoji-keyboard';
 
-import { dimensions, settings } from '../config/settings';
+import { dimensions } from '../config/settings';
 import { AppRouter, useSceneParams } from '../nav/router';
 import { getChatHistory } from '../net/api/chat';
 import { getMiniProfile, toggleFavorite } from '../net/api/profile';
@@ -91,7 +91,6 @@ async function loadHistory(
   const list = answer.data.list;
   if (stillOpen() && list && list.length > 0) {
     const history = historyToMessages(list, {
-      chatPhotoUrl: settings.chatPhotoUrl,
       avatarOf: myPhotoUrl,
       newId: randomUUID,
     });

@@ -8,7 +8,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { apiDomain, dimensions } from '../config/settings';
+import { dimensions } from '../config/settings';
+import { myPhotoUrl } from '../net/memberMedia';
 import { AppRouter, useSceneParams } from '../nav/router';
 import { composeEmail, openProfile, sendSmile, startChat } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
@@ -54,7 +55,7 @@ const EmailCard = memo(function EmailCard({
   const from = text(row.MSG_P_ID_FROM);
   // a fresh fraction each time the card is drawn, so the photo is fetched anew
   const [rand] = useState(() => Math.random());
-  const photo = `${apiDomain}/myPhoto.php?viewId=${encodeURIComponent(from)}&rand=${rand}`;
+  const photo = myPhotoUrl(from, { rand });
   return (
     <View style={styles.card} testID={`message.card.${id}`}>
       <View style={styles.head}>

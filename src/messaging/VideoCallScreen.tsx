@@ -8,8 +8,7 @@ import StarRating from 'react-native-star-rating-widget';
 
 import { dimensions } from '../config/settings';
 import { AppRouter, useSceneParams } from '../nav/router';
-import { memberThumbUrl } from '../shell/liveEvents';
-import { myPhotoUrl } from '../net/socketSend';
+import { memberThumbUrl, myPhotoUrl } from '../net/memberMedia';
 import { LocalVideoView, RemoteVideoView } from '../platform/videoCall';
 import { appStore } from '../state/store';
 import { CallSession, type CallState } from './callSession';

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import type { ChatMessage } from '../state/records';
 import {
   historyToMessages,
@@ -15,7 +16,6 @@ const OTHER = 'K10000005';
 
 let ids = 0;
 const ctx: HistoryContext = {
-  chatPhotoUrl: 'http://photos.test',
   avatarOf: (id) => `http://api.test/myPhoto.php?viewId=${id}`,
   newId: () => `id-${++ids}`,
 };
@@ -38,7 +38,7 @@ describe('history items become chat records', () => {
       'a picture, by its chat-photo URL and the sender’s photo',
       { type: 'image', msg: 'abc 1&2' },
       {
-        image: 'http://photos.test/chatPhoto.php?photo=abc%201%262',
+        image: `${settings.chatPhotoUrl}/chatPhoto.php?photo=abc%201%262`,
         user: { _id: HER, name: 'Anna', avatar: `http://api.test/myPhoto.php?viewId=${HER}` },
       },
     ],

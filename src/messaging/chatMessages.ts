@@ -2,7 +2,7 @@
  * The one-to-one chat's messages: the server's history turned into chat records, what the screen
  * shows of the `messages` slice, the live messages kept when a history lands, and the typing rule.
  */
-import { withQuery } from '../net/query';
+import { chatPictureUrl } from '../net/memberMedia';
 import type { ChatMessage } from '../state/records';
 import { numberField, recordOrJsonRecord, stringField } from '../net/api/decode';
 
@@ -19,8 +19,6 @@ export const TOO_LONG_ALERT = 'This message is too long to send. Please make it 
 export const TYPING_LENGTHS: readonly number[] = [2, 10, 20];
 
 export interface HistoryContext {
-  /** The chat-photo server's origin. */
-  chatPhotoUrl: string;
   /** A member's picture by id (the avatar of a picture message). */
   avatarOf(memberId: string): string;
   /** A fresh message id. */
@@ -28,11 +26,6 @@ export interface HistoryContext {
 }
 
 const text = stringField;
-
-/** The chat-photo URL of a picture stored under `name`. */
-export function chatPhotoUrl(origin: string, name: string): string {
-  return withQuery(`${origin}/chatPhoto.php`, { photo: name });
-}
 
 function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
   const r = recordOrJsonRecord(raw);
@@ -49,7 +42,7 @@ function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
     from,
     to: text(r.to),
   };
-  if (r.type === 'image') record.image = chatPhotoUrl(ctx.chatPhotoUrl, msg);
+  if (r.type === 'image') record.image = chatPictureUrl(msg);
   else record.text = msg.indexOf('<strong>', 1) >= 0 ? SUPPORT_TEXT : msg;
   return record;
 }

@@ -1,13 +1,9 @@
-import { apiDomain } from '../config/settings';
 import { log } from '../platform/log';
 import type { SocketMessage } from '../state/records';
 import { appStore } from '../state/store';
-import { withQuery } from './query';
+import { myPhotoUrl } from './memberMedia';
 
-/** A member's picture as chat messages carry it. */
-export function myPhotoUrl(memberId: string): string {
-  return withQuery(`${apiDomain}/myPhoto.php`, { viewId: memberId });
-}
+export { myPhotoUrl };
 
 /**
  * The most bytes the socket server takes in one message (Socket.IO's default maxHttpBufferSize,

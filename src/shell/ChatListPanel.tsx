@@ -13,9 +13,9 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { apiDomain, dimensions, settings } from '../config/settings';
+import { dimensions, settings } from '../config/settings';
 import { deleteChat } from '../net/api/chats';
-import { withQuery } from '../net/query';
+import { myPhotoUrl } from '../net/memberMedia';
 import { errorText, log } from '../platform/log';
 import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import type { ChatListItem } from '../state/records';
@@ -122,11 +122,7 @@ export const ChatListPanel = memo(function ChatListPanel() {
             onPress={() => openProfile({ P_ID: id, P_FIRSTNAME: '', source: 'chatList' })}
             style={styles.photoColumn}
           >
-            <Image
-              source={{ uri: withQuery(`${apiDomain}/myPhoto.php`, { viewId: id }) }}
-              contentFit="cover"
-              style={styles.photo}
-            />
+            <Image source={{ uri: myPhotoUrl(id) }} contentFit="cover" style={styles.photo} />
           </Pressable>
           <Pressable
             testID={`chatlist.row.${id}`}

@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { OverlayModal } from '../ui/OverlayModal';
 import { Badge } from 'react-native-paper';
 
-import { apiDomain, dimensions } from '../config/settings';
-import { withQuery } from '../net/query';
+import { dimensions } from '../config/settings';
+import { myPhotoUrl } from '../net/memberMedia';
 import { createOverlayState } from '../ui/overlayState';
 import { colors } from '../ui/theme';
 
@@ -15,7 +15,7 @@ const hide = () => popup.set({ visible: false });
 export function ChatRequestPopup() {
   const { visible, memberId, viewId } = popup.use();
   const width = dimensions().width * 0.75;
-  const uri = withQuery(`${apiDomain}/myPhoto.php`, { memberId, viewId });
+  const uri = myPhotoUrl(viewId, { memberId });
   return (
     <OverlayModal isVisible={visible} animationIn="fadeIn" animationOut="fadeOut" testID="chatRequest">
       <View style={styles.box}>

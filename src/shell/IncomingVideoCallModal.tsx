@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 import { settings } from '../config/settings';
 import { getMiniProfile } from '../net/api/profile';
 import type { ResultField } from '../net/api/decode';
+import { thumbnailUrl } from '../net/memberMedia';
 import { withQuery } from '../net/query';
 import { sendMessage } from '../net/socketSend';
 import { log } from '../platform/log';
@@ -31,12 +32,8 @@ export function ringUrl(): string {
   return `${settings.webSiteUrl}/images/dial.mp3`;
 }
 
-export function thumbnailOf(pictureUrl: string): string {
-  return withQuery(`${settings.thumbnailUrl}/`, { url: pictureUrl });
-}
-
 function placeholderPhoto(): string {
-  return thumbnailOf(`${settings.webSiteUrl}/vtphoto/images/vt/profilefemale_noBphoto.png`);
+  return thumbnailUrl(`${settings.webSiteUrl}/vtphoto/images/vt/profilefemale_noBphoto.png`);
 }
 
 /** The card counts an empty record as no profile too. */
@@ -134,7 +131,7 @@ function deny(): void {
 function IncomingVideoCallCard() {
   const state = card.use();
   const profile = state.data;
-  const photo = profile?.PHOTO ? thumbnailOf(String(profile.PHOTO)) : placeholderPhoto();
+  const photo = profile?.PHOTO ? thumbnailUrl(String(profile.PHOTO)) : placeholderPhoto();
   return (
     <Modal
       visible={state.modalVisible}

@@ -4,13 +4,12 @@
  * hang up or turn down a call. The app wires `handleSocketMessage` into the connection at start.
  */
 import { AppRouter } from '../nav/router';
-import { settings } from '../config/settings';
 import { errorText, log } from '../platform/log';
 import { createNoticeChannel, displayNotification } from '../platform/notifications';
 import { playBeep } from '../platform/sound';
 import type { ChatMessage } from '../state/records';
 import { appStore, ownMemberId } from '../state/store';
-import { withQuery } from '../net/query';
+import { memberThumbUrl } from '../net/memberMedia';
 import { decodeLiveMessage, type LiveChatLine, type LiveMessage } from '../net/socketMessage';
 import { openCallPartner } from './callTone';
 import { callScreen } from './callState';
@@ -33,12 +32,6 @@ export function liveChatMessage(m: LiveChatLine): ChatMessage {
   if (m.kind === 'image') record.image = m.msg;
   else record.text = m.msg;
   return record;
-}
-
-/** The thumbnail of a member's primary photo, as a notification's large icon. */
-export function memberThumbUrl(memberId: string): string {
-  const photo = `${settings.memberPhotoUrl}/personals/croppedPhotos/${encodeURIComponent(memberId)}b.JPG`;
-  return withQuery(`${settings.thumbnailUrl}/`, { url: photo });
 }
 
 /** Shows a server notice as a local notification on the channel "notice". */
