@@ -159,3 +159,33 @@ test('favourites: the trash takes a member off without a question; a tap opens t
   }
   assert.deepEqual(errors, []);
 });
+
+/** Whether the headline under the results header is partway through its pass. */
+const tickerMoving = () =>
+  [...document.querySelectorAll('[data-testid="results.ticker"]')].some((el) => {
+    const t = getComputedStyle(el).transform;
+    return t !== 'none' && new DOMMatrix(t).m41 < -5;
+  });
+
+test('while the ticker moves, the list draws the rows that scrolling brings near', async () => {
+  app.standin.reset();
+  const { page, errors } = await app.newPage();
+  await page.goto(app.url);
+  await page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
+  await page.reload();
+  await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+  // the headline starts a pass of about 20 s
+  await page.waitForFunction(tickerMoving, undefined, { timeout: 10000 });
+  await page.waitForTimeout(300);
+  const before = (await cells(page, 'cell')).length;
+  // most of a screen down: the rows drawn below still cover the view, so the list draws more in
+  // its own time, which must not wait for the headline's pass to end
+  await byTestId(page, 'results.list').evaluate((el) => {
+    el.scrollTop += 0.9 * el.clientHeight;
+  });
+  await page.waitForTimeout(1500);
+  const after = (await cells(page, 'cell')).length;
+  assert.ok(await page.evaluate(tickerMoving), 'the headline is still moving');
+  assert.ok(after > before, `${before} cells before the scroll, ${after} after`);
+  assert.deepEqual(errors, []);
+});

@@ -7,7 +7,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { log } from '../platform/log';
 import { colors } from '../ui/theme';
 
+const BAR_SPRING = { bounciness: 0, isInteraction: false };
+
 /** A cached picture with a progress bar while it loads; a failed load is written to the log. */
+
 export function CachedPhoto({
   uri,
   width,
@@ -46,7 +49,14 @@ export function CachedPhoto({
       />
       {progress !== null ? (
         <View style={styles.bar} pointerEvents="none">
-          <Bar progress={progress} width={Math.max(width * 0.5, 1)} color={colors.red} />
+          <Bar
+            progress={progress}
+            width={Math.max(width * 0.5, 1)}
+            color={colors.red}
+            // each step of a slow download starts another spring: none of them may hold back the
+            // lists, which on the web draw their further rows only once no interaction runs
+            animationConfig={BAR_SPRING}
+          />
         </View>
       ) : null}
     </View>

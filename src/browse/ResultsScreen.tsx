@@ -124,6 +124,9 @@ const ResultsHeader = memo(function ResultsHeader(props: {
             style={styles.ticker}
             duration={20000}
             loop
+            // an endless pass must not count as an interaction: the web build's lists draw their
+            // further rows only once every interaction has ended
+            isInteraction={false}
             bounce={false}
             repeatSpacer={50}
             // in a browser a region the hand can scroll needs a Tab stop: the headline only moves there
