@@ -57,11 +57,28 @@ describe('the mailbox screen', () => {
     await waitFor(() => expect(appStore.getState().chat.redheight).toBe(90));
   });
 
-  it('after a failed first page shows the empty folder, not "Data Loading..."', async () => {
-    standin().fault('/emails.php', { status: 500 });
+  it('keeps "Data Loading..." after a failed first page, and asks again when opened again', async () => {
+    standin().fault('/emails.php', { status: 500, times: 3 });
     await open('messages');
+    await waitFor(() =>
+      expect(standin().ctx.requests.filter((r) => r.path === '/emails.php')).toHaveLength(3),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('messages.loading')).toHaveTextContent('Data Loading...');
+    expect(screen.queryByText('You have no emails yet...')).toBeNull();
+
+    await act(async () => AppRouter.pop());
+    await act(async () => AppRouter.open('messages'));
+    const [first] = folderEmails(standin().ctx.data, DEMO, 'read');
+    await screen.findByTestId(`messages.row.${first!.id}`);
+  });
+
+  it('shows the empty folder with the way to the online members', async () => {
+    await open('messages');
+    await act(async () => fireEvent.press(screen.getByTestId('messages.tab.sent')));
+    standin().ctx.data.emails.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('messages.tab.trash')));
     await screen.findByText('You have no emails yet...');
-    expect(screen.queryByText('Data Loading...')).toBeNull();
     expect(screen.getByTestId('messages.empty.online')).toHaveTextContent(
       'Click here to view online members',
     );
@@ -88,6 +105,22 @@ describe('the history screen', () => {
     }
     expect(emails.length).toBeLessThan(5);
     expect(screen.getByTestId('message.none')).toHaveTextContent(/No Results\.\.\./);
+  });
+
+  it('after a failed first page shows what it shows while the page loads, and asks again when opened again', async () => {
+    standin().fault('/message.php', { status: 500, times: 2 });
+    const emails = historyEmails(standin().ctx.data, DEMO, ANNA);
+    await open('message', { viewId: ANNA });
+    await waitFor(() =>
+      expect(standin().ctx.requests.filter((r) => r.path === '/message.php')).toHaveLength(2),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('message.none')).toHaveTextContent(/No Results\.\.\..*Click to Write Email/);
+    expect(screen.queryByTestId('message.list')).toBeNull();
+
+    await act(async () => AppRouter.pop());
+    await act(async () => AppRouter.open('message', { viewId: ANNA }));
+    await screen.findByTestId(`message.card.${emails[0]!.id}`);
   });
 
   it('shows no write block from five e-mails on', async () => {

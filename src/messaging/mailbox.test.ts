@@ -48,7 +48,6 @@ describe('mailbox paging', () => {
     ['a 503, then a 200', [{ status: 503, times: 1 }], 2, 20],
     ['two 503s, then a 200', [{ status: 503, times: 2 }], 3, 20],
     ['a 203 is asked again too', [{ status: 203, body: { result: [] }, times: 1 }], 2, 20],
-    ['three 503s: a failed load', [{ status: 503, times: 3 }], 3, 0],
     ['no answer within the time-out, then a 200', [{ delayMs: 10500, times: 1 }], 2, 20],
   ])(
     '%s',
@@ -57,14 +56,27 @@ describe('mailbox paging', () => {
       const mailbox = mailboxFor(DEMO, 'Y');
       await mailbox.open();
       expect(requestsTo('/emails.php')).toHaveLength(requests);
-      const s = mailbox.list.getState();
-      expect(s.rows).toHaveLength(rows);
-      // a failed load leaves neither "Data Loading..." nor the guard: the empty text shows
-      expect(s.loading).toBe(false);
-      expect(s.settled).toBe(true);
+      expect(mailbox.list.getState()).toMatchObject({ loading: false, settled: true });
+      expect(mailbox.list.getState().rows).toHaveLength(rows);
     },
     30000,
   );
+
+  it('after a failed first page stays loading, asks nothing at the end, and asks again on another folder', async () => {
+    standin().fault('/emails.php', { status: 503, times: 3 });
+    const mailbox = mailboxFor(DEMO, 'Y');
+    await mailbox.open();
+    expect(requestsTo('/emails.php')).toHaveLength(3);
+    // "Data Loading..." stays: the folder is not told to be empty
+    expect(mailbox.list.getState()).toMatchObject({ rows: [], loading: true });
+    await mailbox.list.more();
+    await mailbox.showFolder('read');
+    expect(requestsTo('/emails.php')).toHaveLength(3);
+    await mailbox.showFolder('sent');
+    expect(requestsTo('/emails.php').at(-1)!.query).toMatchObject({ sortflag: 'sent', pager_PageID: '1' });
+    expect(mailbox.list.getState()).toMatchObject({ loading: false });
+    expect(mailbox.list.getState().rows.length).toBeGreaterThan(0);
+  });
 
   it('asks for a failed following page again at the next end of the list', async () => {
     const mailbox = mailboxFor(DEMO, 'Y');

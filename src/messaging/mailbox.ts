@@ -74,6 +74,7 @@ export class Mailbox {
     this.list = new PagedList<EmailListItem, FolderCounts>({
       load: (page) => this.deps.loadPage(this.folderShown, page),
       keyOf: rowKey,
+      holdFailedFirstPage: true,
       onPage: () => this.deps.refreshCounters(),
     });
   }

@@ -28,6 +28,11 @@ export interface PagedListOptions<R, X> {
   keyOf?: (row: R) => string | undefined;
   /** Stop at the first empty page (otherwise each end of the list asks for the next page number). */
   stopAtEmptyPage?: boolean;
+  /**
+   * A failed first page leaves the list loading, so the screen keeps its loading notice rather
+   * than telling the member the list is empty; only a new start asks for it again.
+   */
+  holdFailedFirstPage?: boolean;
   /** Runs after a page was taken into the list. */
   onPage?: (page: number, result: { rows: R[]; extra: X }) => void;
   /** Runs after a page failed. */
@@ -73,7 +78,8 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
     if (generation !== this.generation) return;
     if (!result.ok) {
       // the page counts as not asked for: the next end of the list asks for it again
-      this.set({ loading: false, settled: true });
+      const held = this.options.holdFailedFirstPage === true && this.getState().page === 0;
+      this.set({ loading: held, settled: true });
       this.options.onFailure?.(page);
       return;
     }
