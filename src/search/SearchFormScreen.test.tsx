@@ -100,6 +100,29 @@ describe('the custom search screen', () => {
     expect(screen.queryByText('Saved Search:')).toBeNull();
   });
 
+  it('shows a stored nationality the list lacks, sends it, and leaves it for an entry of the list', async () => {
+    await AsyncStorage.setItem('nationality', 'Atlantean');
+    await openScene('search');
+    await waitFor(() => expect(screen.getByTestId('search.nationality').props.selected).toBe(1));
+    expect(entriesOf('search.nationality').slice(0, 3)).toEqual([
+      'All or Select',
+      'Atlantean',
+      nationalityOptions[0]!.label,
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('search.search')));
+    expect(current().params).toMatchObject({ nationality: 'Atlantean' });
+
+    await act(async () => AppRouter.pop());
+    // below the shown value the list's own entries keep their names
+    await pick('search.nationality', 1 + place(nationalityOptions, 'Peruvian'));
+    expect(entriesOf('search.nationality')[1]).toBe(nationalityOptions[0]!.label);
+    expect(screen.getByTestId('search.nationality').props.selected).toBe(
+      place(nationalityOptions, 'Peruvian'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('search.search')));
+    expect(current().params).toMatchObject({ nationality: 'Peruvian' });
+  });
+
   it('keeps a country chosen while the saved names are still loading over the stored one', async () => {
     await AsyncStorage.setItem('country', 'Peru');
     standin().fault('/searchHistory.php', { delayMs: 300 });

@@ -134,7 +134,8 @@ function itemsOf(options: readonly PickerOption[]): ReactElement[] {
 /**
  * A drop-down: the first entry, then the list. Entries are told apart by their place, so of a
  * country listed twice the entry the member tapped stays shown, and both give the same name; the
- * first entry gives the empty value.
+ * first entry gives the empty value. A value the list lacks (a nationality stored by an older
+ * list) is shown as an entry of its own after the first, since the search sends it.
  */
 function OptionPickerView<V extends number | string>({
   testID,
@@ -153,28 +154,34 @@ function OptionPickerView<V extends number | string>({
 }) {
   const items = itemsOf(options);
   const [tapped, setTapped] = useState(0);
-  const shown =
+  const found =
     selected === ''
       ? 0
       : options[tapped - 1]?.value === selected
         ? tapped
         : options.findIndex((o) => o.value === selected) + 1;
+  const unlisted = selected !== '' && found === 0;
   return (
     <Picker
       testID={testID}
       mode="dropdown"
-      selectedValue={shown}
+      selectedValue={unlisted ? UNLISTED : found}
       onValueChange={(_v, index) => {
-        setTapped(index);
-        onPick(index <= 0 ? '' : (options[index - 1]?.value ?? ''));
+        if (unlisted && index === 1) return;
+        const place = unlisted ? index - 1 : index;
+        setTapped(place);
+        onPick(place <= 0 ? '' : (options[place - 1]?.value ?? ''));
       }}
       style={[styles.picker, style]}
     >
       <Picker.Item label={firstLabel} value={0} />
+      {unlisted ? <Picker.Item label={String(selected)} value={UNLISTED} /> : null}
       {items}
     </Picker>
   );
 }
+/** The value of the entry that shows a value the list lacks. */
+const UNLISTED = -1;
 // the lists are long: a picker draws again only when its own value or list changes
 export const OptionPicker = memo(OptionPickerView) as typeof OptionPickerView;
 
