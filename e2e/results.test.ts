@@ -47,6 +47,17 @@ async function scrollUntilDrawn(page: Page, id: string) {
   }, id);
 }
 
+/** A fresh stand-in and a page whose app starts signed in, once the online members show. */
+async function signedInResults() {
+  app.standin.reset();
+  const opened = await app.newPage();
+  await opened.page.goto(app.url);
+  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
+  await opened.page.reload();
+  await byTestId(opened.page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+  return opened;
+}
+
 async function waitFor(check: () => boolean, ms = 10000) {
   const until = Date.now() + ms;
   while (!check()) {
@@ -100,12 +111,7 @@ test('after signing in the online members fill the gallery; the end loads page 2
 });
 
 test('"Show 1 Per Page" in the drawer draws one card a row on the next list', async () => {
-  app.standin.reset();
-  const { page, errors } = await app.newPage();
-  await page.goto(app.url);
-  await page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
-  await page.reload();
-  await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+  const { page, errors } = await signedInResults();
 
   await byTestId(page, 'topbar.menu').click();
   await byTestId(page, 'drawer.settings').click();
@@ -123,13 +129,8 @@ test('"Show 1 Per Page" in the drawer draws one card a row on the next list', as
 });
 
 test('favourites: the trash takes a member off without a question; a tap opens the profile', async () => {
-  app.standin.reset();
-  const { page, errors } = await app.newPage();
+  const { page, errors } = await signedInResults();
   const dialogs = collectDialogs(page);
-  await page.goto(app.url);
-  await page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
-  await page.reload();
-  await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
 
   await byTestId(page, 'bottombar.favorites').click();
   await byTestId(page, 'results.remove.K10000003').waitFor({ timeout: 15000 });
@@ -168,12 +169,7 @@ const tickerMoving = () =>
   });
 
 test('while the ticker moves, the list draws the rows that scrolling brings near', async () => {
-  app.standin.reset();
-  const { page, errors } = await app.newPage();
-  await page.goto(app.url);
-  await page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
-  await page.reload();
-  await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+  const { page, errors } = await signedInResults();
   // the headline starts a pass of about 20 s
   await page.waitForFunction(tickerMoving, undefined, { timeout: 10000 });
   await page.waitForTimeout(300);
