@@ -10,7 +10,7 @@ import ColorPicker, {
 import { saveBackground } from '../net/api/account';
 import { AppRouter } from '../nav/router';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { appStore, useAppDispatch } from '../state';
+import { appStore, ownMemberId, useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
@@ -30,7 +30,8 @@ export function BackgroundColorScreen() {
     const chosen = bgcolor;
     dispatch({ type: 'GOT_NUMBERS', numbers: { bgcolor: chosen } });
     void saveBackground(memberId, chosen).then((outcome) => {
-      if (outcome.ok) return;
+      // the colour is this member's: once another has signed in, the answer changes nothing
+      if (outcome.ok || ownMemberId() !== memberId) return;
       // the server kept the old colour: show it again unless another colour came in since
       if (appStore.getState().numbers.bgcolor === chosen) {
         dispatch({ type: 'GOT_NUMBERS', numbers: { bgcolor: before } });

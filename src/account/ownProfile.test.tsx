@@ -129,4 +129,20 @@ describe('the background colour', () => {
     expect(alerts[0]).toMatch(/^Your background color was not saved/);
     expect(bgcolor()).toBe('#abcdef');
   });
+
+  it("a refusal that lands once another member has signed in leaves that member's colour alone", async () => {
+    standin().fault('/savebg.php', { status: 500, delayMs: 300 });
+    await open('colorpicker');
+    pick('#123456');
+    await save();
+    act(() => {
+      appStore.dispatch({ type: 'LOGOUT' });
+      appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000002' } });
+      appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { bgcolor: '#123456' } });
+    });
+    await waitFor(() => expect(requests('/savebg.php')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    expect(bgcolor()).toBe('#123456');
+    expect(alerts).toEqual([]);
+  });
 });

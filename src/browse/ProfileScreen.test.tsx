@@ -101,15 +101,22 @@ describe('ProfileScreen load', () => {
     expect(alerts).toEqual(['Member Id not corrcet. K99999999']);
   });
 
-  it('an unknown member answered after the profile was closed leaves the screen beneath open', async () => {
-    standin().fault('/profile.php', { delayMs: 300, times: 2 });
-    await openProfile({ P_ID: 'K99999999' }, 'notice');
-    fireEvent.press(screen.getByTestId('profile.close'));
-    await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
-    await waitFor(() => expect(alerts).toEqual(['Member Id not corrcet. K99999999']), { timeout: 3000 });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(AppRouter.currentKey()).toBe('notice');
-  });
+  it.each([
+    ['an unknown member', 'K99999999', { delayMs: 300, times: 2 }],
+    ['a failure', FAVOURITE, { delayMs: 300, status: 500 }],
+  ])(
+    '%s answered after the profile was closed leaves the screen beneath as it is',
+    async (_case, id, fault) => {
+      standin().fault('/profile.php', fault);
+      await openProfile({ P_ID: id }, 'notice');
+      fireEvent.press(screen.getByTestId('profile.close'));
+      await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
+      await waitFor(() => expect(requests('/profile.php').length).toBeGreaterThan(0));
+      await act(async () => new Promise((r) => setTimeout(r, 900)));
+      expect(AppRouter.currentKey()).toBe('notice');
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it('alerts once with the failure and stays open when the request fails', async () => {
     standin().fault('/profile.php', { status: 500 });

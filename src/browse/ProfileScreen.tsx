@@ -77,6 +77,8 @@ export function ProfileScreen() {
   useEffect(() => {
     let open = true;
     void loadProfile(memberId, P_ID).then((answer) => {
+      // a profile the member has already closed shows nothing more, its alerts included
+      if (!open) return;
       if (!answer.ok) {
         void showAlert(answer.error);
         return;
@@ -93,8 +95,7 @@ export function ProfileScreen() {
         case 'notFound':
           // the alert stays up over the screen beneath
           void showAlert(`Member Id not corrcet. ${P_ID}`);
-          // a profile the member has already closed must not take the screen beneath with it
-          if (open) AppRouter.pop();
+          AppRouter.pop();
           break;
         case 'nothing':
           break;

@@ -14,6 +14,7 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { composeEmail, openProfile, sendSmile, startChat } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { ownMemberId, type EmailHistoryItem } from '../state';
+import { useClosedOnUnmount } from '../state/holder';
 import { ScreenCloseHeader } from '../ui/headers';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { colors } from '../ui/theme';
@@ -113,6 +114,7 @@ export function EmailHistoryScreen() {
   const params = useSceneParams('message');
   const [memberId] = useState(() => ownMemberId());
   const [history] = useState(() => historyFor(memberId, otherMemberOf(params)));
+  useClosedOnUnmount(history.list);
   const s = useSyncExternalStore(history.list.subscribe, history.list.getState);
   const [closeTop] = useState(() => 1.33 * dimensions().width - 100);
 

@@ -10,6 +10,7 @@ import { settings } from '../config/settings';
 import { useSceneParams } from '../nav/router';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { ownMemberId } from '../state';
+import { useClosedOnUnmount } from '../state/holder';
 import { ScreenCloseHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
@@ -21,6 +22,7 @@ const SAVE_GREEN = '#228B22';
 export function TemplateEditorScreen() {
   const params = useSceneParams('template');
   const [editor] = useState(() => editorFor(ownMemberId(), params.nth));
+  useClosedOnUnmount(editor);
   const s = useSyncExternalStore(editor.subscribe, editor.getState);
   const keyboardShown = useKeyboardShown();
   const border = useFocusBorder(editor.focused);

@@ -97,6 +97,8 @@ export class EmailHistory {
     } catch {
       ok = false;
     }
+    // the history has closed: its toast or alert would stand over another scene
+    if (this.list.closed) return;
     if (ok) {
       this.deps.removed();
       return;

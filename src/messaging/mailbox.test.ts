@@ -216,6 +216,21 @@ describe('history with one member', () => {
     expect(Toast.last()).toBe(toastBefore);
   });
 
+  it.each([
+    ['taken', {}],
+    ['refused', { status: 500 }],
+  ])('a removal %s after the history closed shows no toast or alert', async (_case, fault) => {
+    const history = historyFor(DEMO, ANNA);
+    await history.open();
+    const toastBefore = Toast.last();
+    standin().fault('/message.php', { delayMs: 50, times: 1, ...fault });
+    const removing = history.remove(history.list.getState().rows[0]!);
+    history.list.close();
+    await removing;
+    expect(Toast.last()).toBe(toastBefore);
+    expect(alerts()).toEqual([]);
+  });
+
   it('asks for a failed page again at the next end of the list', async () => {
     standin().fault('/message.php', { status: 500, times: 2 });
     const history = historyFor(DEMO, ANNA);

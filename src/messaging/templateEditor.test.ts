@@ -121,6 +121,21 @@ describe('saving', () => {
     expect(slotText(2)).toBe(TWENTY);
   });
 
+  it.each([
+    ['taken', {}],
+    ['refused', { status: 500 }],
+  ])('a save %s after the editor closed shows no toast or alert', async (_case, fault) => {
+    const editor = await opened(2);
+    editor.typed(TWENTY);
+    const toastBefore = Toast.last();
+    standin().fault('/templateOverlay.php', { delayMs: 50, times: 1, ...fault });
+    const saving = editor.save();
+    editor.close();
+    await saving;
+    expect(Toast.last()).toBe(toastBefore);
+    expect(alerts()).toEqual([]);
+  });
+
   it('ends a save that gets no answer with the time-out: "Save" again and the alert', async () => {
     const editor = await opened(2);
     editor.typed(TWENTY);

@@ -100,6 +100,8 @@ export class TemplateEditor extends StateHolder<TemplateEditorState> {
     } catch {
       ok = false;
     }
+    // a save that lands after the editor closed shows no toast or alert over the scene below
+    if (this.closed) return;
     if (ok) {
       this.set({ saveStr: 'Saved', saving: false });
       this.deps.saved(nth);
