@@ -32,7 +32,15 @@ function layerZones() {
 }
 
 module.exports = defineConfig([
-  globalIgnores(['dist-web*/**', 'dist-android/**', '.expo/**', 'node_modules/**', '.tmp/**']),
+  // tsconfig.web.json is no script, though its name matches expo's `*.web.*` files
+  globalIgnores([
+    'dist-web*/**',
+    'dist-android/**',
+    '.expo/**',
+    'node_modules/**',
+    '.tmp/**',
+    'tsconfig.web.json',
+  ]),
   expoConfig,
   reactHooks.configs.flat['recommended-latest'],
   {

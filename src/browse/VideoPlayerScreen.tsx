@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter, useSceneParams } from '../nav/router';
@@ -18,7 +18,8 @@ export function VideoPlayerScreen() {
     <View style={styles.page} testID="videoplay.screen">
       <VideoView
         testID="videoplay.video"
-        player={player}
+        // the package's web typings want its web player class, which is what the hook gives there
+        player={player as ComponentProps<typeof VideoView>['player']}
         style={styles.video}
         contentFit="contain"
         nativeControls

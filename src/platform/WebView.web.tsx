@@ -1,9 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './WebView';
+import type { AppWebViewProps } from './webViewTypes';
 
-export type { AppWebViewProps } from './WebView';
+export type { AppWebViewProps } from './webViewTypes';
 
 /**
  * What a framed page may do: run its scripts, keep its own cookies, send forms and open new

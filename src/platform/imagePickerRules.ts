@@ -1,5 +1,10 @@
 /** What both image-picker twins share: the picked picture's record and the size rule. */
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageManipulator as ManipulatorModule } from 'expo-image-manipulator/build/ImageManipulator.types';
+
+// the package's web typings declare its module as the class, though the browser gets an instance
+// with the same methods as the phone's
+const manipulator = ImageManipulator as unknown as ManipulatorModule;
 
 /** A picked picture as the upload client takes it: a file on the device, or a Blob in the browser. */
 export type PickedFile = { uri: string; name?: string; type?: string } | Blob;
@@ -91,7 +96,7 @@ export async function checkedPicture(
   uri: string,
   bounds: PictureBounds,
 ): Promise<{ width: number; height: number; scaled: { uri: string; width: number; height: number } | null }> {
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator.manipulate(uri);
   let width = 0;
   let height = 0;
   try {

@@ -5,15 +5,9 @@
 import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
 
 import { log } from './log';
+import type { NotificationDescription, NotificationEvent } from './notificationTypes';
 
-export type NotificationDescription = Record<string, unknown> & {
-  id?: string;
-  data?: Record<string, unknown>;
-};
-export interface NotificationEvent {
-  type: 'press' | 'dismissed' | 'other';
-  notification?: NotificationDescription;
-}
+export type { NotificationDescription, NotificationEvent } from './notificationTypes';
 
 export const NOTICE_CHANNEL = {
   id: 'notice',

@@ -3,7 +3,7 @@
  * A click on a shown notification is reported as a press to the foreground handler.
  */
 import { log } from './log';
-import type { NotificationDescription, NotificationEvent } from './notifications';
+import type { NotificationDescription, NotificationEvent } from './notificationTypes';
 
 export type { NotificationDescription, NotificationEvent };
 

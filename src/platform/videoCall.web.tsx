@@ -11,9 +11,9 @@ import { io, type Socket } from 'socket.io-client';
 
 import { settings } from '../config/settings';
 import { log } from './log';
-import type { CallEngine, CallEvents, LocalVideoViewProps, RemoteVideoViewProps } from './videoCall';
+import type { CallEngine, CallEvents, LocalVideoViewProps, RemoteVideoViewProps } from './videoCallTypes';
 
-export type { CallEngine, CallEvents, LocalVideoViewProps, RemoteVideoViewProps } from './videoCall';
+export type { CallEngine, CallEvents, LocalVideoViewProps, RemoteVideoViewProps } from './videoCallTypes';
 
 const JOIN_TIMEOUT_MS = 10000;
 

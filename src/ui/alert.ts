@@ -1,18 +1,15 @@
 import { Alert } from 'react-native';
 
+import type { ConfirmOptions } from './alertTypes';
+
+export type { ConfirmOptions } from './alertTypes';
+
 /** A blocking alert with one message and an OK button; resolves when it is dismissed. */
 export function showAlert(message: string, title = ''): Promise<void> {
   return new Promise((resolve) => {
     // closed only by its button, like every blocking alert of the app
     Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], { cancelable: false });
   });
-}
-
-export interface ConfirmOptions {
-  title: string;
-  message: string;
-  cancelText: string;
-  okText: string;
 }
 
 /** A two-button dialog; resolves true when the member presses the OK button, false on cancel. */

@@ -1,6 +1,6 @@
-import type { ConfirmOptions } from './alert';
+import type { ConfirmOptions } from './alertTypes';
 
-export type { ConfirmOptions } from './alert';
+export type { ConfirmOptions } from './alertTypes';
 
 /** The browser's blocking alert. */
 export function showAlert(message: string, title = ''): Promise<void> {
