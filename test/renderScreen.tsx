@@ -1,7 +1,8 @@
 /**
  * Renders what a test needs inside the providers the app's root gives every screen: the store, the
  * safe area, the UI kit and the action sheet. `renderScenes` mounts the real router with the given
- * screens (every other scene shows its placeholder) and waits for the start scene.
+ * screens (every other scene shows a stand-in that names its key and parameters) and waits for the
+ * start scene.
  */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render, screen } from '@testing-library/react-native';
@@ -12,7 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppRouterView, type ScreenMap } from '../src/app/AppRouter';
+import { SCENE_KEYS } from '../src/nav/scenes';
 import { appStore } from '../src/state';
+import { SceneStandIn } from './sceneStandIn';
 
 export function TestProviders({ children }: { children: ReactNode }) {
   return (
@@ -43,10 +46,11 @@ export async function renderScreen(Screen: ComponentType | ReactElement) {
 }
 
 /** The router with these screens, the given overlays beside it, once the start scene shows. */
-export async function renderScenes(screens: ScreenMap, overlays?: ReactNode) {
+export async function renderScenes(screens: Partial<ScreenMap>, overlays?: ReactNode) {
+  const all = Object.fromEntries(SCENE_KEYS.map((key) => [key, screens[key] ?? SceneStandIn])) as ScreenMap;
   const view = renderWithProviders(
     <>
-      <AppRouterView screens={screens} />
+      <AppRouterView screens={all} />
       {overlays}
     </>,
   );

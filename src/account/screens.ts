@@ -13,8 +13,8 @@ import {
   ProfileSecurityScreen,
 } from './WebPageScreens';
 
-/** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
-export const accountScreens: Partial<Record<SceneKey, ComponentType>> = {
+/** The scenes this part of the app draws; the router's map of every scene is made of the areas' lists. */
+export const accountScreens = {
   profileEdit: ProfileEditScreen,
   profileInfo: ProfileInfoScreen,
   profileAdtext: ProfileAdtextScreen,
@@ -24,4 +24,4 @@ export const accountScreens: Partial<Record<SceneKey, ComponentType>> = {
   blog: BlogWebScreen,
   colorpicker: BackgroundColorScreen,
   upload: PhotoUploadScreen,
-};
+} satisfies Partial<Record<SceneKey, ComponentType>>;

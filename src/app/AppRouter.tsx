@@ -26,7 +26,6 @@ import { DrawerMenu } from '../shell/DrawerMenu';
 import { LandingScreen } from '../signin/LandingScreen';
 import { followRouterInHistory, windowHistory } from '../nav/browserHistory';
 import { webPathAsDeepLink } from '../nav/deepLinks';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { backAction } from './rootSteps';
 import {
   AppRouter,
@@ -41,7 +40,8 @@ const RootStack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 const DrawerStack = createNativeStackNavigator();
 
-export type ScreenMap = Partial<Record<SceneKey, ComponentType>>;
+/** Every scene's screen: the compiler holds that none is missing. */
+export type ScreenMap = Record<SceneKey, ComponentType>;
 
 /**
  * The start scene's screen draws at once; every other scene's screen is read when it first draws or
@@ -63,19 +63,19 @@ function laterScreens(): ScreenMap {
   return laterAreas;
 }
 
-/** A scene drawn after the start: its screen, or the placeholder when no area lists it. */
+/** A scene drawn after the start. */
 function laterScene(key: SceneKey): ComponentType {
   function LaterScene() {
-    const Screen = laterScreens()[key] ?? PlaceholderScreen;
+    const Screen = laterScreens()[key];
     return <Screen />;
   }
   LaterScene.displayName = `LaterScene(${key})`;
   return LaterScene;
 }
 
-/** Every area's screens; a scene not listed gets the placeholder. */
+/** Every area's screens. */
 const builtScreens: ScreenMap = {
-  ...Object.fromEntries(SCENE_KEYS.map((key) => [key, laterScene(key)])),
+  ...(Object.fromEntries(SCENE_KEYS.map((key) => [key, laterScene(key)])) as ScreenMap),
   landing: LandingScreen,
 };
 
@@ -136,7 +136,7 @@ function DrawerStackScreen() {
   return (
     <DrawerStack.Navigator initialRouteName="landing" screenOptions={{ headerShown: false }}>
       {DRAWER_ORDER.map((key) => (
-        <DrawerStack.Screen key={key} name={key} component={screens[key] ?? PlaceholderScreen} />
+        <DrawerStack.Screen key={key} name={key} component={screens[key]} />
       ))}
     </DrawerStack.Navigator>
   );
@@ -221,7 +221,7 @@ function useBrowserHistory(): void {
   }, []);
 }
 
-/** `screens` replaces the areas' screens (tests mount the placeholders everywhere with `{}`). */
+/** `screens` replaces the areas' screens (tests mount stand-ins for the scenes they do not draw). */
 export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap }) {
   useDeepLinks();
   useBrowserHistory();
@@ -236,7 +236,7 @@ export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap 
             <RootStack.Screen
               key={key}
               name={key}
-              component={screens[key] ?? PlaceholderScreen}
+              component={screens[key]}
               options={{ presentation: 'transparentModal', animation: 'fade' }}
             />
           ))}

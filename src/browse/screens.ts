@@ -8,12 +8,12 @@ import { ProfileScreen } from './ProfileScreen';
 import { ResultsScreen } from './ResultsScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
-/** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
-export const browseScreens: Partial<Record<SceneKey, ComponentType>> = {
+/** The scenes this part of the app draws; the router's map of every scene is made of the areas' lists. */
+export const browseScreens = {
   results: ResultsScreen,
   notice: NoticeScreen,
   profile: ProfileScreen,
   imageplay: ImagePlayerScreen,
   videoplay: VideoPlayerScreen,
   map: MemberMapScreen,
-};
+} satisfies Partial<Record<SceneKey, ComponentType>>;

@@ -9,8 +9,8 @@ import { MessagesScreen } from './MessagesScreen';
 import { TemplateEditorScreen } from './TemplateEditorScreen';
 import { VideoCallScreen } from './VideoCallScreen';
 
-/** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
-export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
+/** The scenes this part of the app draws; the router's map of every scene is made of the areas' lists. */
+export const messagingScreens = {
   messages: MessagesScreen,
   message: EmailHistoryScreen,
   email: ComposeEmailScreen,
@@ -18,4 +18,4 @@ export const messagingScreens: Partial<Record<SceneKey, ComponentType>> = {
   agora: VideoCallScreen,
   chat: ChatScreen,
   chatRoom: ChatRoomScreen,
-};
+} satisfies Partial<Record<SceneKey, ComponentType>>;

@@ -6,10 +6,10 @@ import { LoginScreen } from './LoginScreen';
 import { PasswordResetScreen } from './PasswordResetScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-/** The scenes this part of the app draws; the router shows a placeholder for a scene not listed. */
-export const signinScreens: Partial<Record<SceneKey, ComponentType>> = {
+/** The scenes this part of the app draws; the router's map of every scene is made of the areas' lists. */
+export const signinScreens = {
   landing: LandingScreen,
   login: LoginScreen,
   register: RegisterScreen,
   password: PasswordResetScreen,
-};
+} satisfies Partial<Record<SceneKey, ComponentType>>;

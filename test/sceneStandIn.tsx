@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ScreenFrame } from '../shell/ScreenFrame';
-import { ScreenCloseHeader } from '../ui/headers';
-import { useSceneParams } from '../nav/router';
-import { SCENES, type SceneKey } from '../nav/scenes';
-import { colors } from '../ui/theme';
+import { ScreenFrame } from '../src/shell/ScreenFrame';
+import { ScreenCloseHeader } from '../src/ui/headers';
+import { useSceneParams } from '../src/nav/router';
+import { SCENES, type SceneKey } from '../src/nav/scenes';
+import { colors } from '../src/ui/theme';
 
 function show(value: unknown): string {
   if (typeof value === 'function') return '(function)';
@@ -17,10 +17,11 @@ function show(value: unknown): string {
 }
 
 /**
- * Stands in for a screen not built yet: its scene key and the route parameters it got. The list
- * scene also draws the shell's bars and the floating chat list.
+ * Stands in for every screen a test does not mount: its scene key and the route parameters it got,
+ * so a test reads where the app went and with what. The list scene also draws the shell's bars and
+ * the floating chat list.
  */
-export function PlaceholderScreen() {
+export function SceneStandIn() {
   const key = useRoute().name as SceneKey;
   const params = useSceneParams();
   const title = SCENES[key]?.title ?? key;
@@ -34,7 +35,6 @@ export function PlaceholderScreen() {
       testID={`placeholder.${key}`}
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.mark}>Not built yet</Text>
         <Text style={styles.key} testID={`placeholder.${key}.key`}>
           {key}
         </Text>
@@ -50,6 +50,5 @@ export function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 6 },
-  mark: { color: colors.brandRed, fontWeight: 'bold', fontSize: 16 },
   key: { fontSize: 22, fontWeight: 'bold' },
 });
