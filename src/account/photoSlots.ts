@@ -10,8 +10,6 @@ export type { PhotoSlot };
 /** The slot letters in the server's order; "b" is the primary photo (there is no "a"). */
 export const photoSlotLetters = ['b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm'] as const;
 
-export type PhotoSlotLetter = (typeof photoSlotLetters)[number];
-
 export const UPLOADED_CAPTION = 'Uploaded!';
 export const EMPTY_CAPTION = 'Upload';
 export const PLACEHOLDER_PATH = '/vtphoto/images/vt/profilefemale_noBphoto.png';

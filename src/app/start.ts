@@ -25,7 +25,7 @@ export const REACHABILITY = {
   reachabilityShouldRun: () => true,
 };
 
-const HIDDEN_WARNINGS = ['Setting a timer', 'Require cycle:', 'messaging', 'Deprecation in', 'notoserif'];
+const HIDDEN_WARNINGS = ['Setting a timer', 'messaging', 'Deprecation in', 'notoserif'];
 
 /**
  * The app-wide connection's handlers: what a message means (the shell's live events) and the

@@ -8,5 +8,3 @@ export function isPureEmojiString(text: string): boolean {
   if (text.trim() === '') return false;
   return text.replace(emojiRegex(), '').trim() === '';
 }
-
-export const emojiUtils = { isPureEmojiString };

@@ -64,6 +64,3 @@ export function inCall(): boolean {
 export function hangUpOpenCalls(): void {
   for (const call of [...openCalls]) call.hangUp();
 }
-
-export const useIncomingCall = (): IncomingCallState => incomingCall.use();
-export const useCallScreen = (): CallScreenState => callScreen.use();

@@ -22,5 +22,3 @@ export type AppAction =
   | { type: 'TYPING'; user: string }
   | { type: 'SOUND'; sound: SoundHandle | null }
   | { type: 'REDHEIGHT'; height: number };
-
-export type AppActionType = AppAction['type'];

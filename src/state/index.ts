@@ -10,4 +10,4 @@ export {
   useAppDispatch,
   useAppSelector,
 } from './store';
-export type { AppDispatch, AppStore, RootState } from './store';
+export type { AppDispatch, RootState } from './store';

@@ -52,7 +52,6 @@ export function createAppStore(): EnhancedStore<RootState, UnknownAction> {
 
 export const appStore = createAppStore();
 
-export type AppStore = typeof appStore;
 export type AppDispatch = (action: AppAction) => AppAction;
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

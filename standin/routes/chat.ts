@@ -7,9 +7,6 @@ type Query = Record<string, string>;
 
 /** The upload server's address of a stored picture (what the sender's app sends live). */
 export const uploadUrlOf = (urls: Urls, name: string) => `${urls.upload}/files/${name}`;
-/** The chat-photo server's address of a stored picture (what the history hands out). */
-export const chatPhotoUrlOf = (urls: Urls, name: string) =>
-  `${urls.chatPhoto}/chatPhoto.php?photo=${encodeURIComponent(name)}`;
 
 /**
  * The name a picture is stored under: the upload's id for one of the upload server's uploads or for
