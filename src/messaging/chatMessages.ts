@@ -150,6 +150,17 @@ export function mergeHistory(
   return kept.length ? [...kept, ...history] : history;
 }
 
+/** The sender's first name and gender that chat messages carry, from the `user` slice. */
+export function signedInName(user: { P_FIRSTNAME?: unknown; P_GENDER?: unknown }): {
+  first: string;
+  gender: string;
+} {
+  return {
+    first: typeof user.P_FIRSTNAME === 'string' ? user.P_FIRSTNAME : '',
+    gender: typeof user.P_GENDER === 'string' ? user.P_GENDER : '',
+  };
+}
+
 /** Whether a change of the input to `next` sends a typing notice (its length in UTF-16 units). */
 export const sendsTypingNotice = (next: string) => TYPING_LENGTHS.includes(next.length);
 

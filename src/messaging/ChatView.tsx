@@ -1,0 +1,222 @@
+/**
+ * The chat view of the one-to-one chat and of the chat room: the chat kit with the settings both
+ * use, its send button and composer, texts with their links, pictures in the picture bubble,
+ * senders' avatars that open their profiles, the accessory bar under the input with the emoji
+ * button first, and the emoji panel under the chat.
+ */
+import Fontisto from '@expo/vector-icons/Fontisto';
+import { useState, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
+import { GiftedChat, type AvatarProps } from 'react-native-gifted-chat';
+import { EmojiKeyboard, emojisByCategory } from 'rn-emoji-keyboard';
+
+import type { ChatMessage } from '../state/records';
+import { colors } from '../ui/theme';
+import { ChatComposer, LinkedText, SendButton } from './chatKit';
+import { MessageImage, type KitMessage } from './MessageImage';
+
+/** A button of the accessory bar: its icon, and the word a screen reader says for it. */
+export interface ChatAction {
+  /** The last part of its test id. */
+  id: string;
+  label: string;
+  icon: ReactNode;
+  onPress(): void;
+  /** For a button that is on or off (the favourite mark). */
+  checked?: boolean;
+}
+
+const kitRecords = new WeakMap<ChatMessage, KitMessage>();
+let unnamed = 0;
+
+/** The kit wants an id and a text on every message: the same record always gives the same one. */
+export function toKit<M extends ChatMessage>(m: M): M & KitMessage {
+  let k = kitRecords.get(m);
+  if (!k) {
+    k = { ...m, _id: m._id ?? `live-${++unnamed}`, text: m.text ?? '' };
+    kitRecords.set(m, k);
+  }
+  return k as M & KitMessage;
+}
+
+/** Every category but the smileys, with the recent and search ones. */
+const HIDDEN_EMOJI_CATEGORIES = [
+  ...emojisByCategory.map((c) => c.title).filter((t) => t !== 'smileys_emotion'),
+  'recently_used' as const,
+  'search' as const,
+];
+
+function IconButton({
+  testID,
+  label,
+  onPress,
+  checked,
+  expanded,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress(): void;
+  checked?: boolean;
+  expanded?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={styles.accessoryButton}
+      // an on/off button is read as a checkbox with its state
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? { expanded } : { checked }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A sender's picture beside a message; a tap opens the sender's profile. */
+export function SenderAvatar<M extends KitMessage>({
+  props,
+  testID,
+  style,
+  onPress,
+}: {
+  props: AvatarProps<M>;
+  testID: string;
+  style: ImageStyle;
+  onPress(senderId: string): void;
+}) {
+  const sender = props.currentMessage?.user;
+  if (!sender) return null;
+  const id = String(sender._id);
+  const name = typeof sender.name === 'string' && sender.name !== '' ? sender.name : 'the member';
+  return (
+    <Pressable
+      testID={`${testID}.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Profile of ${name}`}
+      onPress={() => onPress(id)}
+    >
+      <Image source={{ uri: typeof sender.avatar === 'string' ? sender.avatar : undefined }} style={style} />
+    </Pressable>
+  );
+}
+
+export interface ChatViewProps<M extends KitMessage> {
+  /** The first part of every test id: "chat" or "chatRoom". */
+  area: string;
+  memberId: string;
+  messages: M[];
+  text: string;
+  /** Every change of the input the member makes (the kit also reports the emptied input after a send). */
+  onTyped(text: string): void;
+  /** An emoji chosen in the panel, which then closes. */
+  onEmoji(emoji: string): void;
+  onSend(text: string): void;
+  /** The accessory bar's buttons after the emoji button. */
+  actions: ChatAction[];
+  /** The room's panel shows the category tab and title; the chat's shows the emoji alone. */
+  emojiTabs: boolean;
+  /** Whether a picture's long-press sheet offers "Delete". */
+  picturesDeletable: boolean;
+  /** The screen's own pieces for the kit (its avatars, bubbles, input toolbar). */
+  kit?: Partial<Parameters<typeof GiftedChat<M>>[0]>;
+}
+
+export function ChatView<M extends KitMessage>(p: ChatViewProps<M>) {
+  const [showEmoji, setShowEmoji] = useState(false);
+  const { area } = p;
+
+  const renderAccessory = () => (
+    <View style={styles.accessory} testID={`${area}.accessory`}>
+      <IconButton
+        testID={`${area}.emoji`}
+        label="Emoji"
+        expanded={showEmoji}
+        onPress={() => {
+          Keyboard.dismiss();
+          setShowEmoji((v) => !v);
+        }}
+      >
+        <Fontisto name="smiley" size={22} color={colors.brandRed} />
+      </IconButton>
+      {p.actions.map((a) => (
+        <IconButton
+          key={a.id}
+          testID={`${area}.${a.id}`}
+          label={a.label}
+          onPress={a.onPress}
+          checked={a.checked}
+        >
+          {a.icon}
+        </IconButton>
+      ))}
+    </View>
+  );
+
+  return (
+    <>
+      <View style={styles.chat}>
+        <GiftedChat<M>
+          messages={p.messages}
+          user={{ _id: p.memberId }}
+          text={p.text}
+          textInputProps={{ onChangeText: p.onTyped }}
+          onSend={(sent) => {
+            const first = sent[0];
+            if (first && typeof first.text === 'string') p.onSend(first.text);
+          }}
+          isAvatarVisibleForEveryMessage
+          isScrollToBottomEnabled={false}
+          // the animated day label loops on the web once a hundred live messages have come
+          isDayAnimationEnabled={false}
+          renderSend={(props) => <SendButton {...props} testID={`${area}.send`} />}
+          renderComposer={(props) => <ChatComposer {...props} testID={`${area}.input`} />}
+          renderMessageText={(props) => <LinkedText {...props} />}
+          renderMessageImage={(props) => (
+            <MessageImage {...props} withDelete={p.picturesDeletable} testID={`${area}.picture`} />
+          )}
+          renderAccessory={renderAccessory}
+          {...p.kit}
+        />
+      </View>
+      {showEmoji ? (
+        <View style={p.emojiTabs ? styles.emojiWithTabs : styles.emoji} testID={`${area}.emojiPanel`}>
+          <EmojiKeyboard
+            onEmojiSelected={(e) => {
+              setShowEmoji(false);
+              p.onEmoji(e.emoji);
+            }}
+            categoryOrder={['smileys_emotion']}
+            disabledCategories={HIDDEN_EMOJI_CATEGORIES}
+            enableRecentlyUsed={false}
+            enableSearchBar={false}
+            {...(p.emojiTabs
+              ? {}
+              : {
+                  hideHeader: true,
+                  disableSafeArea: true,
+                  styles: { category: { container: { display: 'none' } } },
+                })}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chat: { flex: 1 },
+  accessory: { flexDirection: 'row', height: 44, alignItems: 'center' },
+  accessoryButton: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  emoji: { height: 260 },
+  emojiWithTabs: { height: 300 },
+});
