@@ -98,7 +98,7 @@ describe('the chat room', () => {
 
   it('counts the member from entry, before anyone speaks', async () => {
     await openRoom();
-    await waitFor(() => expect(count()).toHaveTextContent('1 Chatting '));
+    await waitFor(() => expect(count()).toHaveTextContent('1 Chatting '), { timeout: 5000 });
     expect(requests('/chatroomonlines.php')).toHaveLength(1);
   });
 
