@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // The layers of src/, lowest first: a module imports only from its own folder and the ones before it.
 // The screen areas share a rank and never import one another.
@@ -30,6 +31,9 @@ function layerZones() {
   zones.push({ target: './src', from: './standin', message: 'The app never imports the stand-in service.' });
   return zones;
 }
+
+// Pressables of the UI kit, checked like React Native's own.
+const A11Y_TOUCHABLES = ['TouchableRipple', 'IconButton'];
 
 module.exports = defineConfig([
   // tsconfig.web.json is no script, though its name matches expo's `*.web.*` files
@@ -66,6 +70,28 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // What TalkBack reads: every pressable and field says what it is, and the props hold values
+    // Android knows. The iOS-only rule and the ones for props React Native dropped are left out;
+    // a hint on every labelled control would only repeat its name.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/messaging/ChatScreen.tsx',
+      'src/messaging/ChatRoomScreen.tsx',
+      'src/messaging/chatKit.tsx',
+    ],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', { touchables: A11Y_TOUCHABLES }],
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': ['error', { touchables: A11Y_TOUCHABLES }],
     },
   },
   {

@@ -49,3 +49,52 @@ export async function seriousViolations(page: Page, exclusions: AxeExclusion[] =
   }, exclusions);
   return found.filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.targets.length > 0);
 }
+
+/**
+ * The controls a member can tab to that a screen reader cannot announce: no role (or a generic
+ * one), or a name that is empty or only icon-font glyphs (the fonts draw from the private-use
+ * planes). Each is given as its test id, or its tag and text. Uses axe-core's own role and name
+ * computation, so it agrees with what axe reports.
+ */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
+  }
+  return page.evaluate(() => {
+    type Commons = {
+      dom: {
+        isFocusable(el: Element): boolean;
+        isVisibleToScreenReaders(el: Element): boolean;
+        isVisibleOnScreen(el: Element): boolean;
+      };
+      aria: { getRole(el: Element): string | null };
+      text: { accessibleText(el: Element): string };
+    };
+    const axe = (
+      window as unknown as { axe: { setup(root: Node): void; teardown(): void; commons: Commons } }
+    ).axe;
+    axe.setup(document);
+    try {
+      const out: string[] = [];
+      for (const el of Array.from(document.querySelectorAll('*'))) {
+        const control = el.hasAttribute('tabindex') || el.matches('a[href], button, input, select, textarea');
+        if (!control || (el as HTMLElement).tabIndex < 0 || !axe.commons.dom.isFocusable(el)) continue;
+        // a list or page that scrolls takes the keyboard so that it can scroll: it is no control
+        const style = getComputedStyle(el);
+        if (!el.hasAttribute('role') && /auto|scroll/.test(style.overflowX + style.overflowY)) continue;
+        if (!axe.commons.dom.isVisibleToScreenReaders(el) || !axe.commons.dom.isVisibleOnScreen(el)) continue;
+        const role = axe.commons.aria.getRole(el);
+        const name = axe.commons.text.accessibleText(el);
+        const spoken = name.replace(/[\s\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '');
+        if (role && !['generic', 'presentation', 'none'].includes(role) && spoken) continue;
+        const id = el.getAttribute('data-testid');
+        out.push(
+          `${id ?? `${el.tagName.toLowerCase()} "${(el.textContent ?? '').slice(0, 30)}"`} (role ${role}, name "${name}")`,
+        );
+      }
+      return out;
+    } finally {
+      axe.teardown();
+    }
+  });
+}

@@ -13,6 +13,7 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId, useAppDispatch } from '../state';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
+import { readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
 import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
@@ -79,5 +80,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     alignItems: 'center',
   },
-  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  // white on this green falls short of AA at size 18
+  saveText: { color: readableOn(colors.forestGreen), fontWeight: 'bold', fontSize: 18 },
 });

@@ -15,6 +15,7 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { useClosedOnUnmount, useHeld } from '../state/holder';
 import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
+import { readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
 import { PhotoSlots } from './photoUploads';
 import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
@@ -89,7 +90,9 @@ export function PhotoUploadScreen() {
     >
       <ScrollView>
         <Text style={styles.headline}>Get 10 times more chats, emails, and smiles with Photos!</Text>
-        <Text style={styles.subline}>You can have up to 12 photos on your Profile.</Text>
+        <Text style={styles.subline} testID="upload.subline">
+          You can have up to 12 photos on your Profile.
+        </Text>
         <View style={styles.grid} testID="upload.grid">
           {(slots ?? []).map((slot, i) => (
             <View key={slot.type} style={styles.slot} testID={`upload.slot.${slot.type}`}>
@@ -110,6 +113,7 @@ export function PhotoUploadScreen() {
                 onPress={() => photoAction(slot.type)}
               >
                 <Image
+                  accessibilityLabel=""
                   source={{ uri: slot.uri }}
                   style={styles.picture}
                   contentFit="scale-down"
@@ -131,7 +135,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { width: '50%', padding: 4 },
   button: { backgroundColor: colors.red, paddingVertical: 4, alignItems: 'center', borderRadius: 3 },
-  caption: { color: colors.white, fontSize: 10 },
+  // white at size 10 on the red falls short of AA
+  caption: { color: readableOn(colors.red), fontSize: 10 },
   picture: { width: '100%', aspectRatio: 1 },
   foot: { height: 100 },
 });

@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
@@ -102,10 +103,59 @@ const ScreensContext = createContext<ScreenMap>(builtScreens);
 const Menu = DrawerMenu as ComponentType<Partial<DrawerContentComponentProps>>;
 
 /**
- * The menu, out of reach while the drawer is closed: a screen reader skips it and, in the web
- * build, the keyboard's Tab does not stop on its entries (the browser's `inert`). It is drawn once
- * the first page is up and the app is idle, or when the drawer first opens if that comes sooner:
- * its entries and their icon fonts are not needed for the first page.
+ * A box whose contents a screen reader skips and, in the web build, the keyboard's Tab does not
+ * stop in (the browser's `inert`) while `hidden`: the drawer's menu while it is closed, a scene
+ * while another is drawn over it.
+ */
+function OutOfReach({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as { inert?: boolean } | null;
+    // react-native-web renders the View as a DOM element
+    if (Platform.OS === 'web' && node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View
+      ref={box}
+      style={styles.fill}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A scene, out of reach while it is not the one on top (a scene or the open drawer covers it). */
+function SceneLayout({
+  navigation,
+  children,
+}: {
+  navigation: { isFocused(): boolean; addListener(event: 'focus' | 'blur', cb: () => void): () => void };
+  children: ReactNode;
+}) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  return <OutOfReach hidden={!focused}>{children}</OutOfReach>;
+}
+
+const sceneLayout = (props: { navigation: unknown; children: ReactNode }) => (
+  <SceneLayout navigation={props.navigation as Parameters<typeof SceneLayout>[0]['navigation']}>
+    {props.children}
+  </SceneLayout>
+);
+
+/**
+ * The menu, out of reach while the drawer is closed. It is drawn once the first page is up and the
+ * app is idle, or when the drawer first opens if that comes sooner: its entries and their icon fonts
+ * are not needed for the first page.
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
@@ -113,32 +163,25 @@ function DrawerContent(props: DrawerContentComponentProps) {
   if (open && !drawn) setDrawn(true);
   const draw = useCallback(() => setDrawn(true), []);
   useWhenIdle(draw, !drawn);
-  const box = useRef<View>(null);
-  useEffect(() => {
-    // react-native-web renders the View as a DOM element
-    const node = box.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node) node.inert = !open;
-  }, [open]);
-  return (
-    <View
-      ref={box}
-      style={styles.drawerContent}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-    >
-      {drawn ? <Menu {...props} /> : null}
-    </View>
-  );
+  return <OutOfReach hidden={!open}>{drawn ? <Menu {...props} /> : null}</OutOfReach>;
 }
 
+/** The drawer stack, out of reach while the open drawer covers it. */
 function DrawerStackScreen() {
   const screens = useContext(ScreensContext);
+  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <DrawerStack.Navigator initialRouteName="landing" screenOptions={{ headerShown: false }}>
-      {DRAWER_ORDER.map((key) => (
-        <DrawerStack.Screen key={key} name={key} component={screens[key]} />
-      ))}
-    </DrawerStack.Navigator>
+    <OutOfReach hidden={drawerOpen}>
+      <DrawerStack.Navigator
+        initialRouteName="landing"
+        screenOptions={{ headerShown: false }}
+        screenLayout={sceneLayout}
+      >
+        {DRAWER_ORDER.map((key) => (
+          <DrawerStack.Screen key={key} name={key} component={screens[key]} />
+        ))}
+      </DrawerStack.Navigator>
+    </OutOfReach>
   );
 }
 
@@ -230,7 +273,7 @@ export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap 
   return (
     <ScreensContext.Provider value={screens}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={sceneLayout}>
           <RootStack.Screen name={ROOT_ROUTE} component={DrawerScreen} />
           {LIGHTBOX_ORDER.map((key) => (
             <RootStack.Screen
@@ -247,5 +290,5 @@ export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap 
 }
 
 const styles = StyleSheet.create({
-  drawerContent: { flex: 1 },
+  fill: { flex: 1 },
 });

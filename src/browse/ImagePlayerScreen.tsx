@@ -65,6 +65,7 @@ export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: Sa
         <PhotoSwiper
           testID="imageplay.photos"
           photos={photos}
+          browseButtons
           width={window.width}
           height={window.height}
           onIndexChange={(i) => {
@@ -72,17 +73,25 @@ export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: Sa
           }}
         />
       ) : src ? (
-        <CachedPhoto testID="imageplay.picture" uri={src} width={window.width} height={window.height} />
+        <CachedPhoto
+          testID="imageplay.picture"
+          label="Photo"
+          uri={src}
+          width={window.width}
+          height={window.height}
+        />
       ) : null}
       <RoundIconButton
         testID="imageplay.close"
         icon="close-a"
+        label="Close"
         onPress={() => AppRouter.pop()}
         style={{ right: 8, top: 1.33 * startWidth - 160 }}
       />
       <RoundIconButton
         testID="imageplay.save"
         icon="save"
+        label="Save picture"
         onPress={() => void savePicture(shownPicture(), saveDeps)}
         style={{ right: 8, top: 1.33 * startWidth - 80 }}
       />

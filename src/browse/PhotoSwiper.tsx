@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bar } from 'react-native-progress';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { log } from '../platform/log';
 import { colors } from '../ui/theme';
@@ -17,11 +17,11 @@ export function CachedPhoto({
   height,
   priority = 'normal',
   fit = 'cover',
-  label,
+  label = '',
   testID,
 }: {
   uri: string;
-  /** What a screen reader says for the picture. */
+  /** What a screen reader says for the picture; nothing (it is silent) when not given. */
   label?: string;
   width: number;
   height: number;
@@ -79,6 +79,14 @@ export function PageDots({ count, index, testID }: { count: number; index: numbe
   );
 }
 
+/** A page off screen: a screen reader skips it (and the keyboard, by its tabIndex). */
+function outOfReachUnless(shown: boolean) {
+  return {
+    'aria-hidden': !shown,
+    importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
+
 /**
  * One page per photo, in order, without wrapping around from the last page to the first. The first
  * photo loads first (high priority) and fills its box; with `firstOnly` false every page is drawn the
@@ -93,6 +101,7 @@ export function PhotoSwiper({
   onPressPhoto,
   onIndexChange,
   label,
+  browseButtons = false,
   testID,
 }: {
   photos: string[];
@@ -106,13 +115,30 @@ export function PhotoSwiper({
   firstHigh?: boolean;
   onPressPhoto?: (url: string, index: number) => void;
   onIndexChange?: (index: number) => void;
+  /**
+   * In the web build, a mouse cannot swipe: buttons at the sides and the arrow keys move to the
+   * previous and next photo.
+   */
+  browseButtons?: boolean;
   testID: string;
 }) {
   const [index, setIndex] = useState(0);
+  const carousel = useRef<CarouselRef>(null);
+  const browse = browseButtons && Platform.OS === 'web';
+  useEffect(() => {
+    if (!browse || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'ArrowLeft') carousel.current?.prev();
+      else if (e.key === 'ArrowRight') carousel.current?.next();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [browse]);
   if (width <= 0 || height <= 0 || photos.length === 0) return null;
   return (
     <View style={{ width, height }} testID={testID}>
       <Carousel
+        ref={carousel}
         testID={`${testID}.carousel`}
         data={photos}
         loop={false}
@@ -124,9 +150,12 @@ export function PhotoSwiper({
         renderItem={({ item, index: i }) => (
           <Pressable
             testID={`${testID}.photo.${i}`}
+            accessibilityRole={onPressPhoto ? 'button' : undefined}
             disabled={!onPressPhoto}
             onPress={() => onPressPhoto?.(item, i)}
             style={styles.page}
+            tabIndex={i === index && onPressPhoto ? 0 : -1}
+            {...outOfReachUnless(i === index)}
           >
             <CachedPhoto
               uri={item}
@@ -134,17 +163,53 @@ export function PhotoSwiper({
               height={photoHeight}
               priority={firstHigh && i === 0 ? 'high' : 'normal'}
               fit={firstHigh && i > 0 ? 'contain' : 'cover'}
-              label={label === undefined ? undefined : `${label}, photo ${i + 1} of ${photos.length}`}
+              label={`${label === undefined ? 'Photo' : `${label}, photo`} ${i + 1} of ${photos.length}`}
             />
           </Pressable>
         )}
       />
       <PageDots count={photos.length} index={index} testID={`${testID}.dots`} />
+      {browse && index > 0 ? (
+        <BrowseButton side="left" onPress={() => carousel.current?.prev()} testID={`${testID}.previous`} />
+      ) : null}
+      {browse && index < photos.length - 1 ? (
+        <BrowseButton side="right" onPress={() => carousel.current?.next()} testID={`${testID}.next`} />
+      ) : null}
     </View>
   );
 }
 
+function BrowseButton(props: { side: 'left' | 'right'; onPress: () => void; testID: string }) {
+  const left = props.side === 'left';
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={left ? 'Previous photo' : 'Next photo'}
+      onPress={props.onPress}
+      style={[styles.browse, left ? styles.browseLeft : styles.browseRight]}
+    >
+      <Text style={styles.browseGlyph} aria-hidden>
+        {left ? '‹' : '›'}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  browse: {
+    position: 'absolute',
+    top: '30%',
+    width: 48,
+    height: 64,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  browseLeft: { left: 8 },
+  browseRight: { right: 8 },
+  browseGlyph: { color: colors.white, fontSize: 44, lineHeight: 48 },
   page: { flex: 1, overflow: 'hidden' },
   bar: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center' },
   dots: {

@@ -164,7 +164,13 @@ export function ProfileScreen() {
 
   return (
     <ScreenFrame background="member" chatList testID="profile.screen">
-      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="profile.scroll">
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.clearOfButtons}
+        testID="profile.scroll"
+      >
         <View style={{ height: photoAreaHeight, overflow: 'hidden' }}>
           {photos ? (
             <PhotoSwiper
@@ -200,6 +206,8 @@ export function ProfileScreen() {
         <View style={styles.actions}>
           <Pressable
             testID="profile.email"
+            accessibilityRole="button"
+            accessibilityLabel="Email"
             style={styles.action}
             onPress={contact(() => void composeEmail({ ...data, from: source }))}
           >
@@ -208,6 +216,8 @@ export function ProfileScreen() {
           </Pressable>
           <Pressable
             testID="profile.smile"
+            accessibilityRole="button"
+            accessibilityLabel="Smile"
             style={styles.action}
             onPress={contact(() => void sendSmile(memberId, shown(data.P_ID)))}
           >
@@ -216,6 +226,8 @@ export function ProfileScreen() {
           </Pressable>
           <Pressable
             testID="profile.chat"
+            accessibilityRole="button"
+            accessibilityLabel="Chat"
             style={styles.action}
             onPress={contact(() => void startChat(memberId, shown(data.P_ID)))}
           >
@@ -225,7 +237,14 @@ export function ProfileScreen() {
         </View>
 
         <View style={styles.columns}>
-          <Pressable testID="profile.favorite" style={styles.column} onPress={() => void addFavorite()}>
+          <Pressable
+            testID="profile.favorite"
+            accessibilityRole="checkbox"
+            accessibilityLabel="Favorite"
+            aria-checked={favoriteNum > 0}
+            style={styles.column}
+            onPress={() => void addFavorite()}
+          >
             <PackagedImage
               testID={favoriteNum > 0 ? 'profile.favorite.on' : 'profile.favorite.off'}
               source={favoriteNum > 0 ? FAVORITE : FAVORITE_BLANK}
@@ -233,16 +252,30 @@ export function ProfileScreen() {
             />
             <Text style={styles.columnText}>Favorite</Text>
           </Pressable>
-          <Pressable testID="profile.history" style={styles.column} onPress={openHistory}>
+          <Pressable
+            testID="profile.history"
+            accessibilityRole="button"
+            accessibilityLabel="History"
+            style={styles.column}
+            onPress={openHistory}
+          >
             <PackagedImage source={HISTORY} style={styles.columnPicture} />
             <Text style={styles.columnText}>History</Text>
           </Pressable>
-          <Pressable testID="profile.block" style={styles.column} onPress={blockMember}>
+          <Pressable
+            testID="profile.block"
+            accessibilityRole="button"
+            accessibilityLabel={blockedNum < 1 ? 'Block' : 'Unblock'}
+            style={styles.column}
+            onPress={blockMember}
+          >
             <PackagedImage source={BLOCKED} style={styles.columnPicture} />
             <Text style={styles.columnText}>{blockedNum < 1 ? 'Block' : 'Unblock'}</Text>
           </Pressable>
           <Pressable
             testID="profile.abuse"
+            accessibilityRole="button"
+            accessibilityLabel="Abuse"
             style={styles.column}
             onPress={() => ReportMemberModal.show({ memberId, viewId: P_ID })}
           >
@@ -252,31 +285,45 @@ export function ProfileScreen() {
         </View>
 
         {own ? (
-          <Pressable testID="profile.record" onPress={() => recorder.current?.open({ maxLength: 60 })}>
+          <Pressable
+            testID="profile.record"
+            accessibilityRole="button"
+            onPress={() => recorder.current?.open({ maxLength: 60 })}
+          >
             <Text style={styles.videoText}>RECORD MY VIDEO</Text>
           </Pressable>
         ) : null}
         {video === '' ? (
           <Pressable
             testID="profile.askVideo"
+            accessibilityRole="button"
             onPress={() => SentPopup.show({ message: 'Your request has been sent.', duration: 2000 })}
           >
             <Text style={styles.videoText}>Ask me to make a Video</Text>
           </Pressable>
         ) : (
           <View style={styles.videoRow}>
-            <Pressable testID="profile.playVideo" onPress={() => AppRouter.open('videoplay', { src: video })}>
+            <Pressable
+              testID="profile.playVideo"
+              accessibilityRole="button"
+              onPress={() => AppRouter.open('videoplay', { src: video })}
+            >
               <Text style={styles.videoText}>PLAY MY VIDEO</Text>
             </Pressable>
             {own ? (
-              <Pressable testID="profile.deleteVideo" onPress={removeVideo}>
+              <Pressable
+                testID="profile.deleteVideo"
+                accessibilityRole="button"
+                accessibilityLabel="Delete my video"
+                onPress={removeVideo}
+              >
                 <Text style={styles.del}> (del)</Text>
               </Pressable>
             ) : null}
           </View>
         )}
 
-        <Pressable testID="profile.map" onPress={openMap}>
+        <Pressable testID="profile.map" accessibilityRole="link" onPress={openMap}>
           <Text style={styles.mapLine}>
             {shown(data.intro)} <Text style={styles.red}> View Map</Text>
           </Text>
@@ -309,6 +356,7 @@ export function ProfileScreen() {
         <RoundIconButton
           testID="profile.close"
           icon="close-a"
+          label="Close"
           onPress={() => AppRouter.pop()}
           style={{ right: 8, top: 1.33 * startWidth - 160 }}
         />
@@ -401,6 +449,9 @@ const styles = StyleSheet.create({
   detailText: { fontSize: 16 },
   adtext: { fontSize: 18, lineHeight: 30, marginBottom: 60, paddingHorizontal: 12 },
   top: { right: 15, bottom: 80 },
+  // "TOP" (80 up from the bottom) and the chat bubble float over the end of the page: its last
+  // lines scroll clear of both
+  clearOfButtons: { paddingBottom: 110 },
   maximize: {
     position: 'absolute',
     top: 0,

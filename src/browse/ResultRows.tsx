@@ -76,7 +76,7 @@ function MemberPicture(props: {
   children?: ReactNode;
 }) {
   return (
-    <Pressable testID={`results.row.${props.id}`} onPress={props.onPress}>
+    <Pressable testID={`results.row.${props.id}`} accessibilityRole="button" onPress={props.onPress}>
       <Image
         source={{ uri: rowPhotoUrl(props.row) }}
         accessibilityLabel={text(props.row.P_FIRSTNAME)}
@@ -149,18 +149,32 @@ export const GalleryCell = memo(function GalleryCell({
         ) : null}
       </View>
       <View style={styles.statusLine}>
-        <Pressable style={styles.statusLeft} onPress={openMember} testID={`results.online.${id}`}>
+        <Pressable
+          style={styles.statusLeft}
+          accessibilityRole="button"
+          onPress={openMember}
+          testID={`results.online.${id}`}
+        >
           <Text style={styles.onlineText} numberOfLines={1}>
             {text(row.online)}
           </Text>
         </Pressable>
         <View style={styles.statusRight}>
           {hasVideo(row) ? (
-            <Pressable testID={`results.video.${id}`} onPress={() => playVideo(row)}>
+            <Pressable
+              testID={`results.video.${id}`}
+              accessibilityRole="button"
+              accessibilityLabel="Play Video"
+              onPress={() => playVideo(row)}
+            >
               <Ionicons name="videocam" size={26} color={colors.red} />
             </Pressable>
           ) : (
-            <Pressable testID={`results.askVideo.${id}`} onPress={() => void askForVideo()}>
+            <Pressable
+              testID={`results.askVideo.${id}`}
+              accessibilityRole="button"
+              onPress={() => void askForVideo()}
+            >
               <Text style={styles.actionText}>Video?</Text>
             </Pressable>
           )}
@@ -235,13 +249,13 @@ export const NoticeRow = memo(function NoticeRow({
         />
       </View>
       <View style={styles.noticeRight}>
-        <Pressable onPress={chat} testID={`results.noticeTitle.${rowKey}`}>
+        <Pressable onPress={chat} accessibilityRole="button" testID={`results.noticeTitle.${rowKey}`}>
           <Text numberOfLines={1}>
             {noticeTitle(row)}
             {row.stat === '' ? <Text style={{ color: colors.red }}>NEW</Text> : null}
           </Text>
         </Pressable>
-        <Pressable onPress={chat} testID={`results.noticeText.${rowKey}`}>
+        <Pressable onPress={chat} accessibilityRole="button" testID={`results.noticeText.${rowKey}`}>
           <Text style={styles.noticeText} numberOfLines={2}>
             {noticeText(row.TYPE)}
           </Text>

@@ -27,6 +27,7 @@ export function VideoPlayerScreen() {
       <RoundIconButton
         testID="videoplay.close"
         icon="close-a"
+        label="Close"
         onPress={() => AppRouter.pop()}
         style={{ right: 5, top: 10 }}
       />

@@ -49,7 +49,10 @@ export function ComposeEmailScreen() {
       background="member"
       header={<ScreenCloseHeader title=" Send Email..." testID="email.header" />}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, styles.clearOfSend]}
+        keyboardShouldPersistTaps="handled"
+      >
         {keyboardShown ? null : (
           <View style={styles.recipient}>
             <Pressable
@@ -59,7 +62,14 @@ export function ComposeEmailScreen() {
               onPress={() => openProfile(data)}
               style={styles.photoColumn}
             >
-              {photo ? <Image source={{ uri: photo }} contentFit="cover" style={styles.photo} /> : null}
+              {photo ? (
+                <Image
+                  source={{ uri: photo }}
+                  accessibilityLabel=""
+                  contentFit="cover"
+                  style={styles.photo}
+                />
+              ) : null}
             </Pressable>
             {text(data.P_ID) !== '' ? (
               <View style={styles.card} testID="email.card">
@@ -84,6 +94,7 @@ export function ComposeEmailScreen() {
             onPress={() => AppRouter.open('template', { nth: 1 })}
           >
             <Image
+              accessibilityLabel=""
               source={require('../../assets/images/compose.png')}
               contentFit="contain"
               style={styles.composePicture}
@@ -100,6 +111,7 @@ export function ComposeEmailScreen() {
         </View>
         <TextInput
           testID="email.text"
+          accessibilityLabel="Email message"
           multiline
           value={s.content}
           selection={s.selection}
@@ -125,6 +137,8 @@ export function ComposeEmailScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 5 },
+  // SEND floats 80 above the bottom: the text area's last lines scroll clear of it
+  clearOfSend: { paddingBottom: 140 },
   recipient: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   photoColumn: { width: 100, marginRight: 30 },
   photo: { width: 120, height: 120, borderRadius: 10 },

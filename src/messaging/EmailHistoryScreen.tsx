@@ -63,10 +63,10 @@ const EmailCard = memo(function EmailCard({
         <Pressable
           testID={`message.card.${id}.photo`}
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={`${text(row.MSG_P_ID_FROM_NAME)}'s profile`}
           onPress={() => openProfile(row)}
         >
-          <Image source={{ uri: photo }} contentFit="cover" style={styles.thumb} />
+          <Image source={{ uri: photo }} accessibilityLabel="" contentFit="cover" style={styles.thumb} />
         </Pressable>
         <View style={styles.who}>
           <Text style={styles.name}>{text(row.MSG_P_ID_FROM_NAME)}</Text>
@@ -174,6 +174,7 @@ export function EmailHistoryScreen() {
       <RoundIconButton
         testID="message.close"
         icon="close-a"
+        label="Close"
         onPress={() => AppRouter.pop()}
         style={{ right: 8, top: closeTop }}
       />
@@ -198,7 +199,8 @@ const styles = StyleSheet.create({
   thumb: { width: 50, height: 50 },
   who: { marginLeft: 10, flex: 1 },
   name: { fontWeight: 'bold' },
-  note: { width: 200, fontSize: 12, color: 'grey' },
+  // the kit's grey falls short of AA on white at this size
+  note: { width: 200, fontSize: 12, color: '#666' },
   trash: { backgroundColor: 'transparent', padding: 8 },
   body: { marginVertical: 8 },
   foot: { flexDirection: 'row', justifyContent: 'space-between' },

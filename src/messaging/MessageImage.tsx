@@ -61,7 +61,13 @@ export function MessageImage({
 
   return (
     <View style={containerStyle}>
-      <Pressable testID={testID} onPress={() => openPicture(url)} onLongPress={showSheet}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Picture"
+        onPress={() => openPicture(url)}
+        onLongPress={showSheet}
+      >
         <Image
           source={{ ...imageSourceProps, uri: url }}
           style={[styles.image, imageStyle]}

@@ -47,11 +47,13 @@ const MailRow = memo(function MailRow({
       <Pressable
         testID={`messages.row.${id}.photo`}
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={`${text(row.P_FIRSTNAME)}'s profile`}
         onPress={() => openProfile(row)}
         style={styles.thumb}
       >
-        {photo ? <Image source={{ uri: photo }} contentFit="cover" style={styles.thumbImage} /> : null}
+        {photo ? (
+          <Image source={{ uri: photo }} accessibilityLabel="" contentFit="cover" style={styles.thumbImage} />
+        ) : null}
         {onlineDot(row.onlineColor, 12)}
       </Pressable>
       <Pressable
@@ -87,7 +89,7 @@ const Tabs = memo(function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: F
   const newEmailsNum = useAppSelector((s) => s.numbers.newEmailsNum);
   const counts = useHeld(mailbox.list, (s) => s.extra);
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {FOLDERS.map((folder, i) => {
         const active = folder === shown;
         const label = tabLabel(folder, counts ?? NO_COUNTS, newEmailsNum);
@@ -96,13 +98,17 @@ const Tabs = memo(function Tabs({ mailbox, shown }: { mailbox: Mailbox; shown: F
             key={folder}
             testID={`messages.tab.${folder}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => void mailbox.showFolder(folder)}
             style={[styles.tab, i === 0 ? styles.tabFirst : null, active ? styles.tabActive : null]}
           >
             <Text style={[styles.tabText, active ? styles.tabTextActive : null]} numberOfLines={1}>
               {label.label}
-              {label.unread ? <Text style={styles.unread}>{label.unread}</Text> : null}
+              {label.unread ? (
+                <Text style={[styles.unread, active ? null : styles.unreadOnBar]} testID="messages.unread">
+                  {label.unread}
+                </Text>
+              ) : null}
               {label.count}
             </Text>
           </Pressable>
@@ -191,7 +197,13 @@ export function MessagesScreen() {
         index={index}
         style={styles.top}
       />
-      <RoundIconButton testID="messages.close" icon="close-a" onPress={closeMailbox} style={closePlace} />
+      <RoundIconButton
+        testID="messages.close"
+        icon="close-a"
+        label="Close"
+        onPress={closeMailbox}
+        style={closePlace}
+      />
     </ScreenFrame>
   );
 }
@@ -220,6 +232,8 @@ const styles = StyleSheet.create({
   tabText: { color: colors.white },
   tabTextActive: { color: colors.brandRed },
   unread: { fontWeight: 'bold', color: colors.red },
+  // the red count would not read on the dark-red tab: it keeps a white ground of its own there
+  unreadOnBar: { backgroundColor: colors.white, borderRadius: 3 },
   list: { flex: 1 },
   above: { height: 10 },
   below: { height: 180, backgroundColor: '#eee' },

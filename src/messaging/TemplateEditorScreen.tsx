@@ -12,6 +12,7 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { ownMemberId } from '../state';
 import { useClosedOnUnmount } from '../state/holder';
 import { ScreenCloseHeader } from '../ui/headers';
+import { readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
 import { TemplateSlotRow, useFocusBorder } from './TemplateSlotButton';
@@ -43,6 +44,7 @@ export function TemplateEditorScreen() {
             <View style={styles.pictureColumn}>
               <Image
                 testID="template.picture"
+                accessibilityLabel=""
                 source={{ uri: `${settings.webSiteUrl}/images/SavedEmail${s.nth}.png` }}
                 contentFit="cover"
                 style={styles.picture}
@@ -78,6 +80,7 @@ export function TemplateEditorScreen() {
           value={s.content}
           onChangeText={editor.typed}
           placeholder="Input text here"
+          accessibilityLabel="Input text here"
           onFocus={border.onFocus}
           onBlur={border.onBlur}
           style={[styles.text, { height: keyboardShown ? 250 : 500 }, border.borderStyle]}
@@ -109,7 +112,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  saveText: { fontWeight: 'bold', fontSize: 18, color: colors.white },
+  // white on this green falls short of AA at size 18
+  saveText: { fontWeight: 'bold', fontSize: 18, color: readableOn(SAVE_GREEN) },
   text: {
     borderWidth: 1,
     backgroundColor: colors.white,

@@ -31,13 +31,15 @@ export function TemplateSlotButton(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      // in the editor the slots are tabs, one of them the slot shown; in compose, buttons
+      accessibilityRole={props.active === undefined ? 'button' : 'tab'}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ selected: !!props.active }}
+      aria-selected={props.active}
       onPress={props.onPress}
       style={({ pressed }) => [props.style, { opacity: pressed ? 0.7 : 1 }]}
     >
       <Image
+        accessibilityLabel=""
         source={props.source}
         contentFit="contain"
         style={[styles.picture, props.active ? styles.active : null]}
@@ -60,14 +62,17 @@ export function TemplateSlotRow(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.row, props.style]}>
+    <View
+      style={[styles.row, props.style]}
+      accessibilityRole={props.active === undefined ? undefined : 'tablist'}
+    >
       {TEMPLATE_SLOTS.map((n) => (
         <TemplateSlotButton
           key={n}
           testID={`${props.testIDPrefix}.${n}`}
           accessibilityLabel={`Saved Email ${n}`}
           source={SLOT_PICTURES[n]!}
-          active={n === props.active}
+          active={props.active === undefined ? undefined : n === props.active}
           onPress={() => props.onPick(n)}
         />
       ))}

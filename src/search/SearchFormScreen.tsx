@@ -69,6 +69,8 @@ function RangeGroup({
   model: SearchFormModel;
 }) {
   const [lowField, highField] = fields;
+  // the label's first words name the range ("AGE RANGE: ")
+  const name = (label('', '')[0]?.text ?? '').trim().replace(/:$/, '');
   const pickLow = useCallback((v: RangeValue) => model.setRange(lowField, v), [model, lowField]);
   const pickHigh = useCallback((v: RangeValue) => model.setRange(highField, v), [model, highField]);
   return (
@@ -78,6 +80,7 @@ function RangeGroup({
         <View style={styles.half}>
           <OptionPicker
             testID={`${id}.${lowField}`}
+            label={`${name}, from`}
             firstLabel={ALL_OR_SELECT}
             options={options}
             selected={low}
@@ -88,6 +91,7 @@ function RangeGroup({
         <View style={styles.half}>
           <OptionPicker
             testID={`${id}.${highField}`}
+            label={`${name}, to`}
             firstLabel={ALL_OR_SELECT}
             options={options}
             selected={high}
@@ -113,6 +117,7 @@ function ModeBar({
     <View style={styles.modeBar}>
       <Text
         testID={`${id}.basic`}
+        accessibilityRole="button"
         onPress={() => onSwitch(false)}
         style={advanced ? styles.switchTo : styles.current}
       >
@@ -121,6 +126,7 @@ function ModeBar({
       <Text style={styles.current}>/</Text>
       <Text
         testID={`${id}.advanced`}
+        accessibilityRole="button"
         onPress={() => onSwitch(true)}
         style={advanced ? styles.current : styles.switchTo}
       >
@@ -144,7 +150,7 @@ function SwitchLine({
   return (
     <View style={styles.switchLine}>
       <Text style={styles.switchText}>{text}</Text>
-      <Switch testID={testID} value={value} onValueChange={onChange} />
+      <Switch testID={testID} accessibilityLabel={text} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -191,6 +197,7 @@ function Criteria({
       <Text style={styles.label}>Nationality:</Text>
       <OptionPicker
         testID={`${id}.nationality`}
+        label="Nationality"
         firstLabel={ALL_OR_SELECT}
         options={nationalityOptions}
         selected={form.nationality}
@@ -199,6 +206,7 @@ function Criteria({
       <Text style={styles.label}>{'Country: '}</Text>
       <OptionPicker
         testID={`${id}.country`}
+        label="Country"
         firstLabel={config.countryFirstLabel}
         options={countryOptions}
         selected={form.country}
@@ -209,6 +217,7 @@ function Criteria({
           <Text style={styles.label}>State / Province:</Text>
           <OptionPicker
             testID={`${id}.state`}
+            label="State / Province"
             firstLabel={ALL_OR_SELECT}
             options={stateOptions}
             selected={form.state}
@@ -221,6 +230,7 @@ function Criteria({
           <Text style={styles.label}>City / Town:</Text>
           <OptionPicker
             testID={`${id}.city`}
+            label="City / Town"
             firstLabel={ALL_OR_SELECT}
             options={cityOptions}
             selected={form.city}
@@ -265,6 +275,7 @@ function Criteria({
       <View style={styles.searchRow}>
         <TextInput
           testID={`${id}.searchName`}
+          accessibilityLabel="Search Name"
           mode="outlined"
           dense
           autoCapitalize="none"

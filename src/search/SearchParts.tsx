@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { SavedSearchRow } from '../net/api/search';
+import { fieldIcon } from '../ui/fieldIcon';
 import { colors } from '../ui/theme';
 import type { LabelPiece } from './searchLabels';
 import type { PickerOption } from './searchOptions';
@@ -42,11 +43,12 @@ export function NameIdBox({
         mode="outlined"
         dense
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
         returnKeyType="go"
         onSubmitEditing={() => undefined}
-        left={<TextInput.Icon icon="magnify" />}
+        left={fieldIcon('magnify')}
         outlineStyle={styles.nameOutline}
         style={[styles.nameField, styled ? styles.white : null]}
       />
@@ -139,6 +141,7 @@ function itemsOf(options: readonly PickerOption[]): ReactElement[] {
  */
 function OptionPickerView<V extends number | string>({
   testID,
+  label,
   firstLabel,
   options,
   selected,
@@ -146,6 +149,8 @@ function OptionPickerView<V extends number | string>({
   style,
 }: {
   testID: string;
+  /** The words the member sees before it, for a screen reader. */
+  label: string;
   firstLabel: string;
   options: readonly PickerOption<V>[];
   selected: V | '';
@@ -164,6 +169,7 @@ function OptionPickerView<V extends number | string>({
   return (
     <Picker
       testID={testID}
+      accessibilityLabel={label}
       mode="dropdown"
       selectedValue={unlisted ? UNLISTED : found}
       onValueChange={(_v, index) => {

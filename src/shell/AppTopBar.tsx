@@ -7,6 +7,7 @@ import { AppRouter } from '../nav/router';
 import { appIdentity, settings } from '../config/settings';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
+import { countedName } from './badges';
 import { CounterBadge } from './CounterBadge';
 import { colors, sizes } from '../ui/theme';
 
@@ -48,7 +49,7 @@ export const AppTopBar = memo(function AppTopBar() {
       <Pressable
         testID="topbar.menu"
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={countedName('Menu', totalNum)}
         onPress={() => AppRouter.openDrawer()}
         style={styles.menu}
       >

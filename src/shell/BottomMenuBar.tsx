@@ -6,13 +6,13 @@ import { AppRouter } from '../nav/router';
 import { settings } from '../config/settings';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { freshResults, useCountersRefreshAfterMount } from './AppTopBar';
-import { FAVORITES_BADGE_THRESHOLD } from './badges';
+import { countedName, FAVORITES_BADGE_THRESHOLD } from './badges';
 import { CounterBadge } from './CounterBadge';
 import { colors, sizes } from '../ui/theme';
 
 interface BarButton {
   id: string;
-  /** What a screen reader says for the button (the picture has no word). */
+  /** What a screen reader says for the button (the picture has no word), before its count. */
   label: string;
   picture: string;
   counter: 'newFavoritesNum' | 'newEmailsNum' | 'newSmilesNum' | 'notificationNum';
@@ -80,7 +80,7 @@ export const BottomMenuBar = memo(function BottomMenuBar() {
             key={b.id}
             testID={`bottombar.${b.id}`}
             accessibilityRole="button"
-            accessibilityLabel={b.label}
+            accessibilityLabel={countedName(b.label, numbers[b.counter], b.threshold)}
             onPress={() =>
               'results' in b.press ? redirectToResults(b.press.results) : openMenu(b.press.scene)
             }

@@ -118,11 +118,17 @@ export const ChatListPanel = memo(function ChatListPanel() {
         <View style={[styles.row, support && styles.supportRow]} testID={`chatlist.item.${id}`}>
           <Pressable
             testID={`chatlist.photo.${id}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={`${typeof row.P_FIRSTNAME === 'string' ? row.P_FIRSTNAME : ''}'s profile`}
             onPress={() => openProfile({ P_ID: id, P_FIRSTNAME: '', source: 'chatList' })}
             style={styles.photoColumn}
           >
-            <Image source={{ uri: myPhotoUrl(id) }} contentFit="cover" style={styles.photo} />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: myPhotoUrl(id) }}
+              contentFit="cover"
+              style={styles.photo}
+            />
           </Pressable>
           <Pressable
             testID={`chatlist.row.${id}`}

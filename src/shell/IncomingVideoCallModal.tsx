@@ -139,11 +139,21 @@ function IncomingVideoCallCard() {
       animationType="fade"
       // neither the back key nor a tap beside the card closes it
       onRequestClose={() => undefined}
+      accessibilityLabel="Incoming video call"
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="videoCall.card">
-          <Image source={require('../../assets/images/videoCall.png')} style={styles.callIcon} />
-          <Image source={{ uri: photo }} style={styles.photo} testID="videoCall.photo" />
+          <Image
+            source={require('../../assets/images/videoCall.png')}
+            accessibilityLabel=""
+            style={styles.callIcon}
+          />
+          <Image
+            source={{ uri: photo }}
+            accessibilityLabel=""
+            style={styles.photo}
+            testID="videoCall.photo"
+          />
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="videoCall.name">
               {`${profile ? String(profile.P_FIRSTNAME ?? '') : ''} Calling ...`}
@@ -163,13 +173,31 @@ function IncomingVideoCallCard() {
           )}
           <View style={styles.buttons}>
             <View style={styles.half}>
-              <Pressable testID="videoCall.deny" onPress={deny} accessibilityLabel="Deny">
-                <Image source={require('../../assets/images/denyVideo.png')} style={styles.button} />
+              <Pressable
+                testID="videoCall.deny"
+                onPress={deny}
+                accessibilityRole="button"
+                accessibilityLabel="Deny"
+              >
+                <Image
+                  source={require('../../assets/images/denyVideo.png')}
+                  accessibilityLabel=""
+                  style={styles.button}
+                />
               </Pressable>
             </View>
             <View style={styles.half}>
-              <Pressable testID="videoCall.accept" onPress={accept} accessibilityLabel="Accept">
-                <Image source={require('../../assets/images/acceptVideo.png')} style={styles.button} />
+              <Pressable
+                testID="videoCall.accept"
+                onPress={accept}
+                accessibilityRole="button"
+                accessibilityLabel="Accept"
+              >
+                <Image
+                  source={require('../../assets/images/acceptVideo.png')}
+                  accessibilityLabel=""
+                  style={styles.button}
+                />
               </Pressable>
             </View>
           </View>

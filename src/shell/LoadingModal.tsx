@@ -33,7 +33,15 @@ export function LoadingModal(props: { modalVisible: boolean; title?: string; ani
     <Modal
       isVisible={shown}
       {...animation}
-      customBackdrop={<Pressable testID="loadingModal.backdrop" style={styles.backdrop} onPress={dismiss} />}
+      customBackdrop={
+        <Pressable
+          testID="loadingModal.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={dismiss}
+        />
+      }
       swipeDirection="left"
       onSwipeComplete={dismiss}
       testID="loadingModal"

@@ -34,6 +34,7 @@ export function ReportMemberModal() {
       animationOut="fadeOut"
       onModalHide={() => setReason('')}
       testID="report"
+      accessibilityLabel="Report this member"
     >
       <View style={[styles.box, { width }]}>
         <TextInput
@@ -44,6 +45,7 @@ export function ReportMemberModal() {
           value={reason}
           onChangeText={setReason}
           placeholder="Type here to input the reason you report this member"
+          accessibilityLabel="Type here to input the reason you report this member"
           textAlignVertical="top"
         />
         <Button

@@ -25,11 +25,20 @@ export function SentPopup() {
       isVisible={visible}
       animationIn="fadeIn"
       animationOut="fadeOut"
-      customBackdrop={<Pressable testID="sentPopup.backdrop" style={styles.backdrop} onPress={hide} />}
+      customBackdrop={
+        <Pressable
+          testID="sentPopup.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={hide}
+        />
+      }
       testID="sentPopup"
     >
       <View style={styles.box}>
         <Image
+          accessibilityLabel=""
           source={require('../../assets/images/messagesent3.gif')}
           style={{ width, height: width * 1.3 }}
           contentFit="contain"

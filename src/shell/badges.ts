@@ -19,3 +19,11 @@ export function showsCounter(value: unknown, threshold = 0): boolean {
   const n = counterValue(value);
   return Number.isFinite(n) && n > threshold;
 }
+
+/**
+ * A bar button's name with the count its badge shows, so that a screen reader says what the member
+ * sees ("Mailbox, 9 new"); the bare label when no badge shows.
+ */
+export function countedName(label: string, value: unknown, threshold = 0): string {
+  return showsCounter(value, threshold) ? `${label}, ${String(value)} new` : label;
+}

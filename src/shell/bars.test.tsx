@@ -47,22 +47,23 @@ function withoutRefreshTimers() {
 describe('bar badges', () => {
   withoutRefreshTimers();
   it.each([
-    // field, badge, value, shown
-    ['totalNum', 'topbar.badge', 0, null],
-    ['totalNum', 'topbar.badge', '0', null],
-    ['totalNum', 'topbar.badge', 7, '7'],
-    ['newFavoritesNum', 'bottombar.favorites.badge', 100, null],
-    ['newFavoritesNum', 'bottombar.favorites.badge', '101', '101'],
-    ['newEmailsNum', 'bottombar.messages.badge', 1, '1'],
-    ['newEmailsNum', 'bottombar.messages.badge', '', null],
-    ['newSmilesNum', 'bottombar.smiles.badge', '1', '1'],
-    ['newSmilesNum', 'bottombar.smiles.badge', 'n/a', null],
-    ['notificationNum', 'bottombar.notice.badge', 4, '4'],
-    ['notificationNum', 'bottombar.notice.badge', undefined, null],
-  ])('%s %p on %s shows %p', async (field, id, value, shown) => {
+    // field, badge, value, shown, the name a screen reader says for its button
+    ['totalNum', 'topbar.badge', 0, null, 'Menu'],
+    ['totalNum', 'topbar.badge', '0', null, 'Menu'],
+    ['totalNum', 'topbar.badge', 7, '7', 'Menu, 7 new'],
+    ['newFavoritesNum', 'bottombar.favorites.badge', 100, null, 'Favorites'],
+    ['newFavoritesNum', 'bottombar.favorites.badge', '101', '101', 'Favorites, 101 new'],
+    ['newEmailsNum', 'bottombar.messages.badge', 1, '1', 'Mailbox, 1 new'],
+    ['newEmailsNum', 'bottombar.messages.badge', '', null, 'Mailbox'],
+    ['newSmilesNum', 'bottombar.smiles.badge', '1', '1', 'Smiles, 1 new'],
+    ['newSmilesNum', 'bottombar.smiles.badge', 'n/a', null, 'Smiles'],
+    ['notificationNum', 'bottombar.notice.badge', 4, '4', 'Notices, 4 new'],
+    ['notificationNum', 'bottombar.notice.badge', undefined, null, 'Notices'],
+  ])('%s %p on %s shows %p and is named %p', async (field, id, value, shown, name) => {
     renderBars();
     await numbers({ [field]: value });
     expect(badge(id)).toBe(shown);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 
@@ -70,33 +71,36 @@ describe('bar buttons', () => {
   withoutRefreshTimers();
   it('the menu button opens the drawer', () => {
     renderBars();
-    fireEvent.press(screen.getByTestId('topbar.menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('refresh closes the chat list and replaces the scene with a fresh online list, without a pop', () => {
     renderBars();
-    fireEvent.press(screen.getByTestId('topbar.refresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(appStore.getState().chatlist.chatopen).toBe(false);
     expect(pop).not.toHaveBeenCalled();
     expect(replace).toHaveBeenCalledWith('results', { resultType: 'onlines', key: expect.any(Number) });
   });
 
   it.each([
-    ['favorites', 'favorites'],
-    ['smiles', 'whoSentYouSmiles'],
-  ])('%s closes the chat list, pops and replaces with the list %s', (id, resultType) => {
+    ['Favorites', 'favorites'],
+    ['Smiles', 'whoSentYouSmiles'],
+  ])('%s closes the chat list, pops and replaces with the list %s', (name, resultType) => {
     renderBars();
-    fireEvent.press(screen.getByTestId(`bottombar.${id}`));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(appStore.getState().chatlist.chatopen).toBe(false);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('results', { resultType, key: expect.any(Number) });
     expect(pop.mock.invocationCallOrder[0]!).toBeLessThan(replace.mock.invocationCallOrder[0]!);
   });
 
-  it.each(['messages', 'notice'])('%s closes the chat list and opens its scene', (id) => {
+  it.each([
+    ['Mailbox', 'messages'],
+    ['Notices', 'notice'],
+  ])('%s closes the chat list and opens its scene', (name, id) => {
     renderBars();
-    fireEvent.press(screen.getByTestId(`bottombar.${id}`));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(appStore.getState().chatlist.chatopen).toBe(false);
     expect(open).toHaveBeenCalledWith(id);
     expect(pop).not.toHaveBeenCalled();

@@ -56,13 +56,14 @@ export function PasswordResetScreen() {
     <View style={styles.page} testID="password.screen">
       <ScreenBackHeader title="Password Reset" testID="password.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SigninBrand withSlogan={false} />
+        <SigninBrand withSlogan={false} onDark />
         <Text style={styles.lead}>
           {"Enter your email, and we'll send you\ninstructions on how to reset your\npassword."}
         </Text>
         <TextInput
           testID="password.email"
           label="Emaill"
+          accessibilityLabel="Emaill"
           value={email}
           onChangeText={(t) => setEmail(t.trim().toLowerCase())}
           keyboardType="email-address"

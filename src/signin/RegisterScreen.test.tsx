@@ -18,6 +18,11 @@ jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const paths = () => standin().ctx.requests.map((r) => r.path);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** The gender radio of a row ("I'm a" first, "Looking for a" second) named as a screen reader says it. */
+const genderRadio = (row: 'own' | 'seek', name: 'Female' | 'Male') =>
+  screen.getAllByRole('radio', { name })[row === 'own' ? 0 : 1]!;
+const checked = (row: 'own' | 'seek', name: 'Female' | 'Male') =>
+  screen.queryAllByRole('radio', { name, checked: true }).includes(genderRadio(row, name));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const picker = () => screen.UNSAFE_getByType(BirthDatePicker);
 const modal = () => picker().findByProps({ mode: 'single' });
@@ -47,9 +52,9 @@ async function fillForm({
   date = true,
 }: Form) {
   await renderScreen(RegisterScreen);
-  if (gender) press('register.own.female');
+  if (gender) fireEvent.press(genderRadio('own', 'Female'));
   type('register.email', email);
-  type('register.firstName', firstName);
+  fireEvent.changeText(screen.getByLabelText('First Name'), firstName);
   type('register.password', password);
   if (date) await pickDate(new Date(1990, 4, 17));
 }
@@ -185,16 +190,19 @@ describe('a screen left while the server answers', () => {
 describe('gender rows and the birth-date picker', () => {
   it('"I\'m a" sets the opposite sought gender until "Looking for a" is pressed', async () => {
     await renderScreen(RegisterScreen);
-    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
-    expect(
-      ['own.female', 'own.male', 'seek.female', 'seek.male'].map((k) => selected(`register.${k}`)),
-    ).toEqual([false, false, false, false]);
-    press('register.seek.male');
-    press('register.own.male');
+    const all = () => [
+      checked('own', 'Female'),
+      checked('own', 'Male'),
+      checked('seek', 'Female'),
+      checked('seek', 'Male'),
+    ];
+    expect(all()).toEqual([false, false, false, false]);
+    fireEvent.press(genderRadio('seek', 'Male'));
+    fireEvent.press(genderRadio('own', 'Male'));
     expect(screen.getByTestId('register.gender')).toHaveTextContent("I'm a Male");
-    expect([selected('register.seek.female'), selected('register.seek.male')]).toEqual([true, false]);
-    press('register.seek.male');
-    expect([selected('register.own.male'), selected('register.seek.male')]).toEqual([true, true]);
+    expect(all()).toEqual([false, true, true, false]);
+    fireEvent.press(genderRadio('seek', 'Male'));
+    expect(all()).toEqual([false, true, false, true]);
   });
 
   it('opens on 1 January 1980 every time; cancelling keeps the date picked before', async () => {

@@ -19,6 +19,7 @@ import { getEmailInUse } from '../net/api/signin';
 import { log } from '../platform/log';
 import { completeSignIn, register as saveRegistration, requestSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
+import { fieldIcon } from '../ui/fieldIcon';
 import { Toast } from '../ui/toast';
 import { useScreenGone } from '../ui/useScreenGone';
 import {
@@ -70,9 +71,9 @@ function GenderButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={glyph}
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      accessibilityLabel={glyph === 'female' ? 'Female' : 'Male'}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.gender, chosen ? styles.genderChosen : styles.genderOpen]}
     >
@@ -199,7 +200,7 @@ export function RegisterScreen() {
       <Text style={styles.label} testID="register.gender">
         {`I'm a ${gender}`}
       </Text>
-      <View style={styles.genders}>
+      <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="I'm a">
         <GenderButton
           glyph="female"
           testID="register.own.female"
@@ -214,7 +215,7 @@ export function RegisterScreen() {
         />
       </View>
       <Text style={styles.label}>Looking for a </Text>
-      <View style={styles.genders}>
+      <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Looking for a">
         <GenderButton
           glyph="female"
           testID="register.seek.female"
@@ -232,13 +233,12 @@ export function RegisterScreen() {
       <TextInput
         testID="register.firstName"
         label="First Name:"
+        accessibilityLabel="First Name"
         value={firstName}
         onChangeText={(t) => setFirstName(trimmed(t))}
-        left={
-          <TextInput.Icon
-            icon={({ size, color }) => <AntDesign name="profile" size={size} color={color} />}
-          />
-        }
+        left={fieldIcon(({ size, color }) => (
+          <AntDesign name="profile" size={size} color={color} />
+        ))}
         style={styles.field}
       />
       <Text style={styles.label}>{"What's your email address?"}</Text>
@@ -247,9 +247,9 @@ export function RegisterScreen() {
         value={email}
         onChange={setEmail}
         onNext={() => passwordField.current?.focus()}
-        left={
-          <TextInput.Icon icon={({ size, color }) => <Fontisto name="email" size={size} color={color} />} />
-        }
+        left={fieldIcon(({ size, color }) => (
+          <Fontisto name="email" size={size} color={color} />
+        ))}
         style={styles.field}
       />
       <Text style={styles.label}>{"What's your password?"}</Text>
@@ -270,6 +270,7 @@ export function RegisterScreen() {
         <TextInput
           testID="register.birthDate"
           placeholder="Select your Birth date"
+          accessibilityLabel="When is your birthday?"
           value={birthDate ?? ''}
           onChangeText={() => undefined}
           onPressIn={openPicker}

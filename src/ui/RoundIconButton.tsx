@@ -10,6 +10,8 @@ import { colors, sizes } from './theme';
  */
 export const RoundIconButton = memo(function RoundIconButton(props: {
   icon: 'close-a' | 'save' | string;
+  /** What the press does, for a screen reader: the glyph has no word ("Close", "Save picture"). */
+  label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -18,10 +20,11 @@ export const RoundIconButton = memo(function RoundIconButton(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[styles.button, props.style]}
     >
-      <Fontisto name={props.icon as 'close-a'} size={sizes.glyph} color={colors.white} />
+      <Fontisto name={props.icon as 'close-a'} size={sizes.glyph} color={colors.white} aria-hidden />
     </Pressable>
   );
 });

@@ -35,4 +35,15 @@ describe('Toast', () => {
     if (colour) expect(bar.backgroundColor).toBe(colour);
     else expect(bar.backgroundColor).not.toBe('#5cb85c');
   });
+
+  it('on a bar of its own colour the text and the button read (black on red), as AA asks', () => {
+    renderWithProviders(<ToastHost />);
+    act(() => Toast.show({ text: '#1 Email Template Saved!', buttonText: 'ok', backgroundColor: '#ff0000' }));
+    advance(400);
+    const colour = (text: string) =>
+      (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: string }).color;
+    expect(colour('#1 Email Template Saved!')).toBe('#000000');
+    expect(colour('ok')).toBe('#000000');
+    expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy();
+  });
 });

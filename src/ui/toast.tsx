@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { readableOn } from './contrast';
 import { colors } from './theme';
 
 export interface ToastOptions {
@@ -41,6 +42,15 @@ function colourOf(toast: Shown | null) {
   return toast?.backgroundColor ? { backgroundColor: toast.backgroundColor } : null;
 }
 
+/**
+ * The text and button colour on a bar of its own colour (the kit's light button colours are made
+ * for its dark bar and do not read on red or green); the kit's own on its dark bar.
+ */
+function textColourOf(toast: Shown | null): string | undefined {
+  const bar = toast?.backgroundColor ?? (toast?.type === 'success' ? colors.success : undefined);
+  return bar ? readableOn(bar) : undefined;
+}
+
 /** Mounted once at the root, inside the UI kit's provider. */
 export function ToastHost() {
   const [toast, setToast] = useState<Shown | null>(null);
@@ -50,6 +60,7 @@ export function ToastHost() {
       showInHost = null;
     };
   }, []);
+  const textColour = textColourOf(toast);
   return (
     // keyed by the showing, so a toast shown while another is up gets its own full duration
     <Snackbar
@@ -62,17 +73,24 @@ export function ToastHost() {
       wrapperStyle={toast?.position === 'center' ? styles.center : undefined}
       action={
         toast?.buttonText
-          ? { label: toast.buttonText, onPress: () => setToast(null), testID: 'toast.button' }
+          ? {
+              label: toast.buttonText,
+              onPress: () => setToast(null),
+              testID: 'toast.button',
+              textColor: textColour,
+              labelStyle: styles.button,
+            }
           : undefined
       }
     >
-      {toast?.text ?? ''}
+      <Text style={textColour ? { color: textColour } : undefined}>{toast?.text ?? ''}</Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 24 },
+  button: { fontWeight: 'bold' },
   success: { backgroundColor: colors.success },
   center: { top: 0, bottom: 0, justifyContent: 'center' },
 });
