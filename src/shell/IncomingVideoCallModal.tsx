@@ -172,38 +172,38 @@ function IncomingVideoCallCard() {
             />
           )}
           <View style={styles.buttons}>
-            <View style={styles.half}>
-              <Pressable
-                testID="videoCall.deny"
-                onPress={deny}
-                accessibilityRole="button"
-                accessibilityLabel="Deny"
-              >
-                <Image
-                  source={require('../../assets/images/denyVideo.png')}
-                  accessibilityLabel=""
-                  style={styles.button}
-                />
-              </Pressable>
-            </View>
-            <View style={styles.half}>
-              <Pressable
-                testID="videoCall.accept"
-                onPress={accept}
-                accessibilityRole="button"
-                accessibilityLabel="Accept"
-              >
-                <Image
-                  source={require('../../assets/images/acceptVideo.png')}
-                  accessibilityLabel=""
-                  style={styles.button}
-                />
-              </Pressable>
-            </View>
+            <AnswerButton
+              testID="videoCall.deny"
+              label="Deny"
+              picture={require('../../assets/images/denyVideo.png')}
+              onPress={deny}
+            />
+            <AnswerButton
+              testID="videoCall.accept"
+              label="Accept"
+              picture={require('../../assets/images/acceptVideo.png')}
+              onPress={accept}
+            />
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** One half of the card's foot: a picture button, named for a screen reader by what it does. */
+function AnswerButton(props: { testID: string; label: string; picture: number; onPress: () => void }) {
+  return (
+    <View style={styles.half}>
+      <Pressable
+        testID={props.testID}
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+      >
+        <Image source={props.picture} accessibilityLabel="" style={styles.button} />
+      </Pressable>
+    </View>
   );
 }
 
