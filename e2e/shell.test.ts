@@ -81,8 +81,9 @@ test('the shell: counters in the bars and the drawer, the chat list with delete,
 
   // sign-out returns to the landing page, and a reload stays signed out
   await byTestId(page, 'drawer.logout').click();
-  // the landing page opens on top of the scenes below it
-  await byTestId(page, 'landing.screen').last().waitFor({ timeout: 10000 });
+  // the landing page is left alone: every scene of the member closes
+  await byTestId(page, 'landing.screen').waitFor({ timeout: 10000 });
+  await page.locator('[data-testid^="results."]').first().waitFor({ state: 'detached', timeout: 10000 });
   await page.reload();
   await byTestId(page, 'landing.screen').waitFor({ timeout: 15000 });
   assert.equal(await byTestId(page, 'topbar.menu').count(), 0);

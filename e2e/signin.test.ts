@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, collectDialogs, startApp, type AppUnderTest } from './harness';
+import { byTestId, collectDialogs, startApp, topByTestId, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -93,5 +93,54 @@ test('an address already in use is refused before anything is saved', async () =
   assert.deepEqual(alerts, ['Email has been used']);
   assert.equal(app.standin.ctx.requests.filter((r) => r.path === '/registerOverlay.php').length, 0);
   assert.equal(await results(page).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test("after a sign-out from the mailbox and the next member's sign-in, neither Back nor Forward shows the first member", async () => {
+  app.standin.reset();
+  const member2 = app.standin.ctx.data.members.get('K10000002')!;
+  const { page, errors } = await app.newPage();
+  await page.goto(app.url);
+  await byTestId(page, 'landing.login').click({ timeout: 20000 });
+  await byTestId(page, 'login.email').fill(DEMO.email);
+  await byTestId(page, 'login.password').fill(DEMO.password);
+  await byTestId(page, 'login.submit').click();
+  await results(page).waitFor({ timeout: 15000 });
+  await byTestId(page, 'topbar.menu').click({ timeout: 20000 });
+  await byTestId(page, 'drawer.emails').click();
+  await page
+    .getByText(/^In Box /)
+    .first()
+    .waitFor({ timeout: 15000 });
+
+  await topByTestId(page, 'topbar.menu').click();
+  await byTestId(page, 'drawer.logout').click();
+  await byTestId(page, 'landing.login').click({ timeout: 10000 });
+  await byTestId(page, 'login.email').fill(member2.email);
+  await byTestId(page, 'login.password').fill(member2.password);
+  await byTestId(page, 'login.submit').click();
+  await results(page).waitFor({ timeout: 15000 });
+  const asked = app.standin.ctx.requests.length;
+
+  const nothingOfTheFirstMember = async (after: string) => {
+    await page.waitForTimeout(700);
+    assert.equal(await page.locator('[data-testid^="messages."]').count(), 0, `mailbox after ${after}`);
+    assert.equal(await page.getByText(/In Box|Out \d/).count(), 0, `folder tabs after ${after}`);
+    for (const field of await byTestId(page, 'login.email').all())
+      assert.equal(await field.inputValue(), '', `login form after ${after}`);
+  };
+  for (let i = 1; i <= 3; i++) {
+    await page.goBack().catch(() => null);
+    await nothingOfTheFirstMember(`Back ${i}`);
+  }
+  for (let i = 1; i <= 3; i++) {
+    await page.goForward().catch(() => null);
+    await nothingOfTheFirstMember(`Forward ${i}`);
+  }
+  const later = app.standin.ctx.requests.slice(asked);
+  assert.deepEqual(
+    later.filter((r) => r.query.memberId === DEMO.id || r.authorization === `Bearer ${DEMO.id}`),
+    [],
+  );
   assert.deepEqual(errors, []);
 });

@@ -1,17 +1,23 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../config/settings';
-import { removeAccount } from '../net/api/account';
 import { AppRouter } from '../nav/router';
 import { canExitApp, exitApp } from '../platform/appExit';
 import { AppWebView, type AppWebViewProps } from '../platform/WebView';
 import { ScreenFrame } from '../shell/ScreenFrame';
-import { applyBearer, signOut } from '../session/session';
+import { removeOwnAccount } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { ScreenBackHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { pageMessageSteps, sameOrigin, type PageStep, type WebPageKey } from './webPages';
+
+/** What the member is told when a removal did not go through, or may not have. */
+export const REMOVAL_ALERTS = {
+  refused: 'Your account was not removed. Please try again.',
+  unconfirmed:
+    'Your account removal could not be confirmed: the server did not answer in time. Please try again.',
+} as const;
 
 /** How one screen shows its page: everything but the web view's address is optional. */
 export interface WebPageConfig extends Pick<
@@ -40,22 +46,31 @@ export function WebPageScreen({
   memberId: string;
 }) {
   const removing = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const removeThenLeave = async () => {
     if (removing.current) return;
     removing.current = true;
-    applyBearer(memberId);
-    const outcome = await removeAccount(memberId);
+    const outcome = await removeOwnAccount(memberId);
     removing.current = false;
-    if (!outcome.ok) {
-      void showAlert(`Your account was not removed: ${outcome.error}. Please try again.`);
-      return;
+    switch (outcome) {
+      case 'removed':
+        // the sign-out has left the landing page alone; an app that cannot close stays on it
+        if (canExitApp) exitApp();
+        return;
+      case 'refused':
+      case 'unconfirmed':
+        if (shown.current) void showAlert(REMOVAL_ALERTS[outcome]);
+        return;
+      case 'superseded':
+        return;
     }
-    signOut();
-    // a late answer closes only this page, not whatever the member went on to
-    if (AppRouter.currentKey() === 'profileSecurity') AppRouter.pop();
-    if (canExitApp) exitApp();
-    else AppRouter.open('landing');
   };
 
   const run = (step: PageStep) => {

@@ -3,9 +3,11 @@ import { BackHandler } from 'react-native';
 
 import { withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
-import { AppRouter } from '../nav/router';
+import { apiClient } from '../net/apiClient';
+import { AppRouter, sceneDepth } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { deviceStore } from '../platform/storage';
+import { completeSignIn, signOut } from '../session/session';
 import { appStore } from '../state';
 import { DEMO, openScene, rawText, signInDemo, watchAlerts } from './testing';
 
@@ -153,13 +155,13 @@ describe('page messages', () => {
 describe('account removal', () => {
   const removals = () => standin().ctx.requests.filter((r) => r.path === '/account.php');
 
-  it('a failed removal keeps the member signed in and says so; the next one signs out and closes the app', async () => {
+  it('a refused removal keeps the member signed in and says so; the next one signs out, leaves landing alone and closes the app', async () => {
     standin().fault('/account.php', { status: 500, times: 1 });
     await deviceStore.setItem('country', 'Peru');
     await openPage('profileSecurity', undefined, ['profileEdit']);
     await act(async () => post('profileSecurity', 'remove'));
     await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toMatch(/^Your account was not removed/);
+    expect(alerts).toEqual(['Your account was not removed. Please try again.']);
     expect(appStore.getState().user.memberId).toBe(DEMO);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
 
@@ -171,17 +173,53 @@ describe('account removal', () => {
     ]);
     expect(appStore.getState().user).toEqual({});
     expect(await deviceStore.getItem('country')).toBeNull();
-    expect(AppRouter.currentKey()).toBe('profileEdit');
+    expect(AppRouter.currentKey()).toBe('landing');
+    expect(sceneDepth()).toBe(1);
   });
 
-  it('an answer that comes after the member left the page closes nothing else', async () => {
+  it('an answer that comes after the member left the page still signs that member out', async () => {
     standin().fault('/account.php', { delayMs: 300, times: 1 });
     await openPage('profileSecurity', undefined, ['profileEdit']);
     act(() => post('profileSecurity', 'remove'));
     act(() => AppRouter.pop());
     await screen.findByTestId('profileEdit.screen');
     await waitFor(() => expect(BackHandler.exitApp).toHaveBeenCalled());
-    expect(AppRouter.currentKey()).toBe('profileEdit');
+    expect(AppRouter.currentKey()).toBe('landing');
     expect(appStore.getState().user).toEqual({});
+  });
+
+  it('no answer within the time-out: the member hears it could not be confirmed, not that it failed', async () => {
+    // the client's own time-out, shortened so the stand-in can answer after it
+    const client = apiClient.instance;
+    const timeout = client.defaults.timeout;
+    client.defaults.timeout = 200;
+    try {
+      standin().fault('/account.php', { delayMs: 400, times: 1 });
+      await openPage('profileSecurity');
+      await act(async () => post('profileSecurity', 'remove'));
+      await waitFor(() => expect(alerts).toHaveLength(1));
+    } finally {
+      client.defaults.timeout = timeout;
+    }
+    expect(alerts).toEqual([
+      'Your account removal could not be confirmed: the server did not answer in time. Please try again.',
+    ]);
+    expect(appStore.getState().user.memberId).toBe(DEMO);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('an answer that lands once another member has signed in does nothing to that member', async () => {
+    standin().fault('/account.php', { delayMs: 300, times: 1 });
+    await openPage('profileSecurity', undefined, ['profileEdit']);
+    act(() => post('profileSecurity', 'remove'));
+    act(() => {
+      signOut();
+      completeSignIn({ status: 'logged', memberId: 'K10000002' });
+    });
+    await waitFor(() => expect(removals()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(appStore.getState().user.memberId).toBe('K10000002');
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
   });
 });

@@ -128,6 +128,26 @@ describe('AppRouter', () => {
     expect(param('order', 'couponCode')).toHaveTextContent('couponCode: ""');
   });
 
+  it.each(['landing', 'results'] as const)(
+    'starting over on %s leaves it alone and fresh, closes the drawer and keeps its menu',
+    async (key) => {
+      await renderRouter();
+      await go(() => AppRouter.open('results', { key: 0.1 }));
+      await go(() => AppRouter.open('messages'));
+      await go(() => AppRouter.open('template'));
+      await go(() => AppRouter.openDrawer());
+      const menu = screen.getByTestId('drawer.menu', { includeHiddenElements: true });
+      await go(() => AppRouter.startOver(key, { key: 0.9 } as object));
+      expect(stacks()).toEqual({ drawer: [key], lightbox: [] });
+      expect(param(key, 'key')).toHaveTextContent('key: 0.9');
+      expect(screen.queryByText('key: 0.1')).toBeNull();
+      expect(drawerOpen()).toBe(false);
+      expect(screen.getByTestId('drawer.menu', { includeHiddenElements: true })).toBe(menu);
+      await go(() => AppRouter.back());
+      expect(stacks()).toEqual({ drawer: [key], lightbox: [] });
+    },
+  );
+
   it('pop on the start scene alone does nothing', async () => {
     await renderRouter();
     await go(() => AppRouter.pop());

@@ -25,6 +25,9 @@ import { SCENES, SCENE_KEYS, type AnySceneParams, type SceneKey, type SceneParam
 
 type SceneParams = AnySceneParams;
 
+/** The scenes a member's session starts on: the landing page once signed out, the lists once in. */
+export type StartSceneKey = 'landing' | 'results';
+
 /** Route names of the navigators themselves (not scenes). */
 export const ROOT_ROUTE = 'root';
 export const DRAWER_STACK_ROUTE = 'drawerroot';
@@ -140,6 +143,21 @@ function replace(key: SceneKey, params?: object): void {
   closeDrawerIfOpen();
 }
 
+/**
+ * Every scene closes and this one opens alone on the drawer stack, as a fresh screen: nothing of
+ * what was open stays drawn or comes back with the back key. The drawer itself stays.
+ */
+function startOver(key: StartSceneKey, params?: object): void {
+  const t = tree();
+  if (!t) return;
+  const p = paramsOf(params);
+  closeLightboxes(t);
+  if (t.stack?.key)
+    dispatchTo(t.stack, CommonActions.reset({ index: 0, routes: [{ name: key, params: p }] }));
+  else pushOnDrawerStack(t, key, p);
+  closeDrawerIfOpen();
+}
+
 function pop(): void {
   const t = tree();
   if (!t) return;
@@ -186,6 +204,10 @@ export const AppRouter = {
   /** Closes the scene on top and opens the named one in its place. */
   replace<K extends SceneKey>(key: K, params?: SceneParamsOf<K>): void {
     whenReady(() => replace(key, params));
+  },
+  /** Closes every scene and opens this one alone, so that the back key leads to none of them. */
+  startOver<K extends StartSceneKey>(key: K, params?: SceneParamsOf<K>): void {
+    whenReady(() => startOver(key, params));
   },
   /** Closes the scene on top. */
   pop(): void {

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 
 import { settings } from '../config/settings';
 import { setClientToken } from '../net/apiClient';
+import { removeAccount } from '../net/api/account';
 import { postLogin, postRegistration, type Registration } from '../net/api/signin';
 import { AppRouter } from '../nav/router';
 import { DEVICE_KEYS } from '../platform/deviceKeys';
@@ -88,6 +89,43 @@ export function completeSignIn(user: MemberSession): void {
 export function signOut(): void {
   appStore.dispatch({ type: 'LOGOUT' });
   forgetOnDevice();
+}
+
+/**
+ * A sign-in that went through: the member is signed in and the member lists open alone, so that
+ * the back key leads to no sign-in page (nor to a filled-in form).
+ */
+export function enterSession(user: MemberSession): void {
+  completeSignIn(user);
+  AppRouter.startOver('results');
+}
+
+/**
+ * Signs out and leaves the landing page alone: nothing of the member stays drawn or reachable by
+ * the back key, and the screens that held the member's data are gone with their scenes.
+ */
+export function leaveSession(): void {
+  signOut();
+  AppRouter.startOver('landing');
+}
+
+/**
+ * How a removal of the own account ended: done (the member is signed out), refused by the server,
+ * unknown (no answer in time: the server may have removed it), or answered once another member (or
+ * nobody) was signed in, which the answer does not concern.
+ */
+export type RemovalOutcome = 'removed' | 'refused' | 'unconfirmed' | 'superseded';
+
+/** Asks the server to remove this member's account; a removal that went through signs out. */
+export async function removeOwnAccount(memberId: string): Promise<RemovalOutcome> {
+  applyBearer(memberId);
+  const answer = await removeAccount(memberId);
+  if (ownMemberId() !== memberId) return 'superseded';
+  if (answer.ok) {
+    leaveSession();
+    return 'removed';
+  }
+  return answer.status === undefined ? 'unconfirmed' : 'refused';
 }
 
 /** Saves a registration with the signed-out marker as bearer; false when it failed (logged). */

@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../test/renderScreen';
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
 const replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => undefined);
 const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
+const startOver = jest.spyOn(AppRouter, 'startOver').mockImplementation(() => undefined);
 jest.spyOn(AppRouter, 'closeDrawer').mockImplementation(() => undefined);
 
 async function renderMenu() {
@@ -157,7 +158,7 @@ describe('drawer entries', () => {
     ]);
   });
 
-  it('log-out signs out, clears the device store and opens landing', async () => {
+  it('log-out signs out, clears the device store and leaves landing alone', async () => {
     await renderMenu();
     await signIn({ memberId: 'K10000000', P_GENDER: 'M' });
     await deviceStore.settled();
@@ -167,7 +168,8 @@ describe('drawer entries', () => {
     });
     expect(appStore.getState().user).toEqual({});
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
-    expect(open).toHaveBeenCalledWith('landing');
+    expect(startOver).toHaveBeenCalledWith('landing');
+    expect(open).not.toHaveBeenCalled();
     expect(screen.queryByTestId('drawer.upgrade')).toBeNull();
   });
 });

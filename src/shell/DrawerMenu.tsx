@@ -12,7 +12,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
-import { signOut } from '../session/session';
+import { leaveSession } from '../session/session';
 import type { SceneKey, SceneParamsOf } from '../nav/scenes';
 import { log } from '../platform/log';
 import { DEVICE_KEYS } from '../platform/deviceKeys';
@@ -246,8 +246,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
     item: null,
   });
   const logout = () => {
-    signOut();
-    AppRouter.open('landing');
+    leaveSession();
     AppRouter.closeDrawer();
   };
   const section = (event: SectionEvent) => () => setSections((s) => nextSections(s, event));

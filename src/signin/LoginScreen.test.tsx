@@ -18,6 +18,7 @@ import { alertsShown, renderScreen } from '../../test/renderScreen';
 const standin = withStandin();
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
 const replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => undefined);
+const startOver = jest.spyOn(AppRouter, 'startOver').mockImplementation(() => undefined);
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const toast = jest.spyOn(Toast, 'show');
 
@@ -98,19 +99,27 @@ describe('login form', () => {
     expect(screen.getByTestId('login.password').props.value).toBe('demo1234');
   });
 
-  it('signs in: toast, then LOGIN with the whole answer, then the lists open above the form', async () => {
+  it('signs in: toast, then LOGIN with the whole answer, then the lists open alone, the form emptied', async () => {
     await renderScreen(LoginScreen);
     const order: string[] = [];
     toast.mockImplementationOnce((t) => void order.push(`toast ${t.text}|${t.buttonText}|${t.duration}`));
     const unsubscribe = appStore.subscribe(() => order.push(`user ${appStore.getState().user.memberId}`));
-    open.mockImplementation((key) => void order.push(`open ${key}`));
+    startOver.mockImplementation((key) => void order.push(`start over on ${key}`));
     await fill('Demo@trinmeer.test', 'demo1234');
+    fireEvent.press(screen.getByTestId('login.togglePwd'));
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(open).toHaveBeenCalled());
+    await waitFor(() => expect(startOver).toHaveBeenCalled());
     unsubscribe();
-    expect(order).toEqual(['toast Logged Successfully! |Okay|1000', 'user K10000000', 'open results']);
-    expect(open).toHaveBeenCalledWith('results');
+    expect(order).toEqual([
+      'toast Logged Successfully! |Okay|1000',
+      'user K10000000',
+      'start over on results',
+    ]);
+    expect(open).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login.email').props.value).toBe('');
+    expect(screen.getByTestId('login.password').props.value).toBe('');
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
     expect(appStore.getState().user).toMatchObject({
       status: 'logged',
       memberId: 'K10000000',
@@ -130,7 +139,7 @@ describe('login form', () => {
     fireEvent.press(screen.getByTestId('login.remember'));
     await fill('demo@trinmeer.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('results'));
+    await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
     await deviceStore.settled();
     expect(await AsyncStorage.getItem('userToken')).toContain('K10000000');
   });
@@ -147,7 +156,7 @@ describe('login form', () => {
       }),
     );
     expect(appStore.getState().user).toEqual({});
-    expect(open).not.toHaveBeenCalled();
+    expect(startOver).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.password').props.value).toBe('wrong-pass');
   });
 
@@ -160,7 +169,7 @@ describe('login form', () => {
     await waitFor(() => expect(logins()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(toast).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
+    expect(startOver).not.toHaveBeenCalled();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('demo1234');
     warn.mockRestore();
   });
@@ -171,7 +180,7 @@ describe('login form', () => {
     await fill('demo@trinmeer.test', 'demo1234');
     fireEvent.press(screen.getByTestId('login.submit'));
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('results'));
+    await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
     expect(logins()).toHaveLength(1);
   });
 

@@ -11,7 +11,7 @@ import {
 import { Button, Card } from 'react-native-paper';
 
 import { AppRouter } from '../nav/router';
-import { completeSignIn, requestSignIn, useStoredSignIn } from '../session/session';
+import { enterSession, requestSignIn, useStoredSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 import { loginCheck } from './checks';
@@ -46,8 +46,11 @@ export function LoginScreen() {
     if (!answer) return;
     if (answer.status === 'logged') {
       Toast.show(LOGIN_OK_TOAST);
-      completeSignIn(answer);
-      AppRouter.open('results');
+      // the form is left empty behind the member lists
+      setEmail('');
+      setPassword('');
+      setSecurePwd(true);
+      enterSession(answer);
     } else {
       Toast.show(LOGIN_FAILED_TOAST);
     }

@@ -13,6 +13,7 @@ import { alertsShown, renderScreen } from '../../test/renderScreen';
 
 const standin = withStandin();
 const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
+const startOver = jest.spyOn(AppRouter, 'startOver').mockImplementation(() => undefined);
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 const paths = () => standin().ctx.requests.map((r) => r.path);
@@ -102,7 +103,7 @@ describe('registering', () => {
   it('creates the member, signs in with the same address and opens the lists', async () => {
     await fillForm({ password: 'abcdef' });
     press('register.submit');
-    await waitFor(() => expect(open).toHaveBeenCalledWith('results'));
+    await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
     expect(paths()).toEqual(['/emailCheck.php', '/registerOverlay.php', '/login.php']);
     const [check, saved, login] = standin().ctx.requests;
     expect(check!.query).toEqual({ email: 'new.member@trinmeer.test' });
@@ -122,8 +123,7 @@ describe('registering', () => {
     expect(user).toMatchObject({ status: 'logged', P_FIRSTNAME: 'Nadia' });
     const member = standin().ctx.data.members.get(String(user.memberId));
     expect(member).toMatchObject({ email: 'new.member@trinmeer.test', password: 'abcdef' });
-    // the screen stays beneath the lists as it was left
-    expect(submitLabel()).toHaveTextContent('Saving...');
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('a sign-in answer that is not "logged" shows the login failure toast and enables the button', async () => {
@@ -134,7 +134,7 @@ describe('registering', () => {
       expect(Toast.last()?.text).toBe('Logged Failed, Please check your email and password!'),
     );
     expect(appStore.getState().user).toEqual({});
-    expect(open).not.toHaveBeenCalled();
+    expect(startOver).not.toHaveBeenCalled();
     expect(submitLabel()).toHaveTextContent('REGISTER & VIEW PROFILES');
     expect(submitLabel()).not.toBeDisabled();
   });
@@ -150,7 +150,7 @@ describe('registering', () => {
       await settle();
       expect(submitLabel()).toHaveTextContent('REGISTER & VIEW PROFILES');
       expect(Toast.last()).toBe(before);
-      expect(open).not.toHaveBeenCalled();
+      expect(startOver).not.toHaveBeenCalled();
     },
   );
 
@@ -162,7 +162,7 @@ describe('registering', () => {
     press('register.submit');
     await act(() => new Promise((r) => setTimeout(r, 250)));
     press('register.submit');
-    await waitFor(() => expect(open).toHaveBeenCalledWith('results'));
+    await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
     expect(paths()).toEqual(['/emailCheck.php', '/registerOverlay.php', '/login.php']);
   });
 });

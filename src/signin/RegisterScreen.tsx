@@ -14,10 +14,9 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { AppRouter } from '../nav/router';
 import { getEmailInUse } from '../net/api/signin';
 import { log } from '../platform/log';
-import { completeSignIn, register as saveRegistration, requestSignIn } from '../session/session';
+import { enterSession, register as saveRegistration, requestSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { fieldIcon } from '../ui/fieldIcon';
 import { Toast } from '../ui/toast';
@@ -178,8 +177,7 @@ export function RegisterScreen() {
       return;
     }
     Toast.show(LOGIN_OK_TOAST);
-    completeSignIn(answer);
-    AppRouter.open('results');
+    enterSession(answer);
   };
 
   const _registerSuccess = async () => {
