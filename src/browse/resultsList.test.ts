@@ -79,6 +79,23 @@ describe('paging', () => {
     expect(list.getState().pageStr2).toBe('Viewed Profile 44');
   });
 
+  // each row: what the first page gets, how often it is asked for, and how many rows it brings
+  it.each([
+    ['a 203 is asked again too', { status: 203, body: { result: [] }, times: 1 }, 2, 20],
+    ['no answer within the time-out is a failure at once', { delayMs: 10500, times: 1 }, 1, 0],
+  ])(
+    '%s',
+    async (_case, fault, asked, rows) => {
+      standin().fault('/favorites.php', fault);
+      const list = listOf({ resultType: 'favorites' });
+      await list._loadMoreData('favorites', true);
+      expect(pagesAsked('/favorites.php')).toEqual(Array(asked).fill('1'));
+      expect(list.getState().data).toHaveLength(rows);
+      expect(list.getState()).toMatchObject({ loadingData: false, loadingModal: false });
+    },
+    30000,
+  );
+
   it('a failed page leaves the list usable and asks for the same page at the next end', async () => {
     const list = listOf({ resultType: 'smiles' });
     await list._loadMoreData('smiles', true);

@@ -1,6 +1,6 @@
 /**
- * The member list of the results screen: one page at a time, the end of the list, the age and
- * country filters, and taking a member off the list. The screen draws its state and calls its
+ * The member list of the results screen over a paged list: the requests of each list type, the
+ * headlines, the age and country filters, and taking a member off the list. The screen draws its state and calls its
  * operations; nothing here renders.
  */
 import { deleteFromList, getListPage, type MemberListPage } from '../net/api/lists';
@@ -8,6 +8,7 @@ import type { ApiResult } from '../net/api/result';
 import { log } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
 import { StateHolder } from '../state/holder';
+import { PagedList, type PagedState, type PageResult } from '../state/pagedList';
 import type { MemberListItem } from '../state/records';
 import { ownMemberId } from '../state/store';
 import { Toast } from '../ui/toast';
@@ -55,12 +56,32 @@ export interface ResultsListOptions {
   fetchPage?: PageFetcher;
 }
 
+/** What the list keeps of a page besides its rows: the total, and the list type it was asked as. */
+interface PageExtra {
+  total: unknown;
+  listType: string;
+}
+
+/** The paging part of the screen's state, as the paged list holds it. */
+function pagingFields(p: PagedState<MemberListItem, PageExtra>): Partial<ResultsListState> {
+  return {
+    data: p.rows,
+    // while a page is out, the page asked for; otherwise the last one taken
+    page: p.loading ? p.page + 1 : p.page,
+    loadingData: p.loading,
+    loadedData: p.settled && !p.loading,
+    currentNum: p.ended ? 0 : OPEN_END_MARK,
+  };
+}
+
 export class ResultsList extends StateHolder<ResultsListState> {
   private readonly fetchPage: PageFetcher;
   /** The route's record, read again for every page. */
   private readonly route: ResultsParams;
-  /** Raised by every filter change: answers for an older generation are dropped. */
-  private generation = 0;
+  /** The rows page by page: one load at a time, ended by an empty page, started again by a filter. */
+  readonly pages: PagedList<MemberListItem, PageExtra>;
+  /** The list type the next page is asked as. */
+  private resultTypeAsked = '';
 
   constructor(options: ResultsListOptions) {
     const route = options.route ?? {};
@@ -86,6 +107,19 @@ export class ResultsList extends StateHolder<ResultsListState> {
     });
     this.route = route;
     this.fetchPage = options.fetchPage ?? getListPage;
+    this.pages = new PagedList<MemberListItem, PageExtra>({
+      load: (page) => this.loadPage(page),
+      stopAtEmptyPage: true,
+      onPage: (_page, { rows, extra }) => this.takePage(rows, extra),
+    });
+    let loading = false;
+    this.pages.subscribe(() => {
+      const p = this.pages.getState();
+      // the waiting box goes once the load it was shown for has ended, however it ended
+      const ended = loading && !p.loading;
+      loading = p.loading;
+      this.set({ ...pagingFields(p), ...(ended ? { loadingModal: false } : {}) });
+    });
   }
 
   /** The keyword and the saved search's name count only when non-empty. */
@@ -105,79 +139,19 @@ export class ResultsList extends StateHolder<ResultsListState> {
     this.set({ selected3: selected3 ?? '', numColumns: columnsForStoredLayout(selected3) });
   }
 
-  /** Loads page `page` of a list; `withModal` shows the waiting box. One load runs at a time. */
+  /** Loads the list's next page; `withModal` shows the waiting box. One load runs at a time. */
   async _loadMoreData(resultType: string, withModal: boolean): Promise<void> {
-    if (this.getState().loadingData) return;
-    const generation = this.generation;
-    const s = this.getState();
-    const listType = effectiveListType(resultType, s.keyword);
-    this.set({
-      loadingData: true,
-      loadingModal: withModal,
-      loadedData: false,
-      ...(usesListLayout(listType) ? { numColumns: 0 } : {}),
-    });
-    const request = buildListRequest({
-      resultType,
-      keyword: s.keyword,
-      searchName: s.searchName,
-      memberId: s.memberId,
-      page: s.page,
-      route: this.route,
-      selected1: s.selected1,
-      selected2: s.selected2,
-    });
-
-    const answer = await this.fetchPage(request.path, request.query);
-    if (ownMemberId() !== s.memberId) {
-      // a page for a member who has signed out since (or before another signed in) is not shown
-      this.set({ loadingData: false, loadingModal: false });
-      return;
-    }
-    if (!answer.ok) {
-      if (generation !== this.generation) return;
-      log.warn('results page failed:', request.path, 'page', s.page, answer.status ?? 'no answer');
-      // the list stays as it was, and reaching its end (or a pull on the empty page) asks for the
-      // same page again: `page` goes back to the last page loaded, 0 when not even the first was
-      this.set({
-        loadingData: false,
-        loadingModal: false,
-        loadedData: true,
-        page: Math.max(0, this.getState().page - 1),
-      });
-      return;
-    }
-    if (generation !== this.generation) return; // the filters changed while it was out
-
-    const { rows, total } = answer.data;
-    if (rows.length === 0) {
-      this.set({ loadingData: false, loadingModal: false, loadedData: true, currentNum: 0 });
-      return;
-    }
-    // the same list while no new country comes, so that the filters need not draw again
-    const held = this.getState().countries;
-    let countries = held;
-    for (const row of rows) {
-      const c = row.P_COUNTRY;
-      if (typeof c !== 'string' || c === '' || countries.includes(c)) continue;
-      if (countries === held) countries = [...held];
-      countries.push(c);
-    }
-    this.set({
-      ...headlinesFor(listType, total, this.getState().searchName),
-      countries,
-      data: [...this.getState().data, ...rows],
-      loadingData: false,
-      loadingModal: false,
-      loadedData: true,
-    });
+    if (this.pages.getState().loading) return;
+    this.prepareLoad(resultType);
+    const loaded = this.pages.more();
+    this.showModal(withModal);
+    await loaded;
   }
 
   /** The list view reached its end: the next page, unless one is loading or the list has ended. */
   _endReached = (): void => {
     const s = this.getState();
     if (s.loadingData || s.currentNum === 0) return;
-    this.set({ page: s.page + 1 });
     void this._loadMoreData(s.resultType, false);
   };
 
@@ -197,15 +171,68 @@ export class ResultsList extends StateHolder<ResultsListState> {
       if (next === s.selected2 || s.countries.length === 0) return;
       patch = { selected2: next };
     }
-    this.generation += 1;
-    this.set({ ...patch, page: 1, data: [], currentNum: OPEN_END_MARK, loadingData: false });
-    void this._loadMoreData(s.resultType, true);
+    this.set(patch);
+    this.prepareLoad(s.resultType);
+    // a page still out for the old filter is dropped when it lands
+    void this.pages.start();
+    this.showModal(true);
   };
+
+  private prepareLoad(resultType: string): void {
+    this.resultTypeAsked = resultType;
+    if (usesListLayout(effectiveListType(resultType, this.getState().keyword))) this.set({ numColumns: 0 });
+  }
+
+  /** The waiting box, for the load just started (it goes when that load ends). */
+  private showModal(withModal: boolean): void {
+    if (this.pages.getState().loading) this.set({ loadingModal: withModal });
+  }
+
+  private async loadPage(page: number): Promise<PageResult<MemberListItem, PageExtra>> {
+    const s = this.getState();
+    const resultType = this.resultTypeAsked;
+    const request = buildListRequest({
+      resultType,
+      keyword: s.keyword,
+      searchName: s.searchName,
+      memberId: s.memberId,
+      page,
+      route: this.route,
+      selected1: s.selected1,
+      selected2: s.selected2,
+    });
+    const answer = await this.fetchPage(request.path, request.query);
+    // a page for a member who has signed out since (or before another signed in) is not shown
+    if (ownMemberId() !== s.memberId) return { ok: false, dropped: true };
+    if (!answer.ok) {
+      log.warn('results page failed:', request.path, 'page', page, answer.status ?? 'no answer');
+      // the list stays as it was, and reaching its end (or a pull on the empty page) asks for the
+      // same page again
+      return { ok: false };
+    }
+    const { rows, total } = answer.data;
+    return { ok: true, rows, extra: { total, listType: effectiveListType(resultType, s.keyword) } };
+  }
+
+  /** A page with rows brings its headlines and any new country; an empty one only ends the list. */
+  private takePage(rows: MemberListItem[], extra: PageExtra): void {
+    if (rows.length === 0) return;
+    // the same list while no new country comes, so that the filters need not draw again
+    const held = this.getState().countries;
+    let countries = held;
+    for (const row of rows) {
+      const c = row.P_COUNTRY;
+      if (typeof c !== 'string' || c === '' || countries.includes(c)) continue;
+      if (countries === held) countries = [...held];
+      countries.push(c);
+    }
+    this.set({ ...headlinesFor(extra.listType, extra.total, this.getState().searchName), countries });
+  }
 
   /** Takes a member off the list shown and tells the server, without waiting for it. */
   _removeItem = (row: MemberListItem): void => {
     const s = this.getState();
-    this.set({ data: s.data.filter((r) => r !== row) });
+    this.pages.edit((rows) => rows.filter((r) => r !== row));
     void deleteFromList(s.memberId, typeof row.P_ID === 'string' ? row.P_ID : '', s.resultType).then(
       (answer) => {
         if (!answer.ok) log.debug('removal from the list not confirmed');

@@ -6,7 +6,7 @@ import { getEmailHistoryPage, removeEmail } from '../net/api/mail';
 import { checkNewNum } from '../net/checkNewNum';
 import type { MemberRouteParams } from '../nav/scenes';
 import type { EmailHistoryItem } from '../state/records';
-import { PagedList, type PageResult } from '../shell/pagedList';
+import { PagedList, type PageResult } from '../state/pagedList';
 import { showAlert } from '../ui/alert';
 import { Toast } from '../ui/toast';
 

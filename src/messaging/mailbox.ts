@@ -6,7 +6,7 @@ import { getMailboxPage } from '../net/api/mail';
 import { checkNewNum } from '../net/checkNewNum';
 import { afterNextFrame } from '../platform/frames';
 import type { EmailListItem } from '../state/records';
-import { PagedList, type PageResult } from '../shell/pagedList';
+import { PagedList, type PageResult } from '../state/pagedList';
 
 export type Folder = 'read' | 'sent' | 'trash';
 

@@ -1,11 +1,11 @@
 /** The member lists (online members, favourites, smiles, views, search results …). */
 import type { MemberListItem } from '../../state/records';
 import { apiClient } from '../apiClient';
-import { failureStatus } from '../http';
 import { plainRequest } from '../plain';
 import type { QueryParams } from '../query';
 import { isRecord, textField, textOrNumberField, withoutMissing } from './decode';
 import { failed, succeeded, type ApiResult } from './result';
+import { askRetried } from './retried';
 
 const PATHS: Record<string, string> = {
   onlines: '/onlines.php',
@@ -65,18 +65,10 @@ export function decodeMemberListPage(body: unknown): MemberListPage {
  * One page of a list. An answer whose status is not 200 is asked for once more and the second
  * answer is used; a second error status, or no answer at all, is a failure.
  */
-export async function getListPage(path: string, query: QueryParams): Promise<ApiResult<MemberListPage>> {
-  try {
-    const first = await apiClient.get<unknown>(path, query);
-    if (first.status === 200) return succeeded(decodeMemberListPage(first.data));
-  } catch (e) {
-    if (failureStatus(e) === undefined) return failed(e);
-  }
-  try {
-    return succeeded(decodeMemberListPage((await apiClient.get<unknown>(path, query)).data));
-  } catch (e) {
-    return failed(e);
-  }
+export function getListPage(path: string, query: QueryParams): Promise<ApiResult<MemberListPage>> {
+  return askRetried(() => apiClient.get<unknown>(path, query), decodeMemberListPage, 1, {
+    retryNoAnswer: false,
+  });
 }
 
 /** Takes a member off one of the signed-in member's lists (a plain request); the answer is not read. */

@@ -1,12 +1,17 @@
 /**
  * A list loaded page by page as the member scrolls: one following page at a time, a failed page
- * asked for again at the next end of the list, late answers of an earlier start dropped, and rows
- * the server sends twice shown once. The screens draw its state; nothing here renders.
+ * asked for again at the next end of the list, late answers of an earlier start dropped, rows the
+ * server sends twice shown once where rows have keys, and the end of the list where an empty page
+ * ends it. The screens draw its state; nothing here renders.
  */
-import { StateHolder } from '../state/holder';
+import { StateHolder } from './holder';
 
-/** One page as the list's loader got it: its rows and what else the screen reads of the answer. */
-export type PageResult<R, X> = { ok: true; rows: R[]; extra: X } | { ok: false };
+/**
+ * One page as the list's loader got it: its rows and what else the screen reads of the answer; a
+ * failure; or an answer nobody waits for any more (the member who asked has signed out), which
+ * changes nothing but the loading flag.
+ */
+export type PageResult<R, X> = { ok: true; rows: R[]; extra: X } | { ok: false; dropped?: boolean };
 
 export interface PagedState<R, X> {
   /** The page last asked for and taken (0 before the first one). */
@@ -76,6 +81,10 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
       result = { ok: false };
     }
     if (generation !== this.generation) return;
+    if (!result.ok && result.dropped) {
+      this.set({ loading: false });
+      return;
+    }
     if (!result.ok) {
       // the page counts as not asked for: the next end of the list asks for it again
       const held = this.options.holdFailedFirstPage === true && this.getState().page === 0;

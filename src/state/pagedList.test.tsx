@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useHeld } from '../state/holder';
+import { useHeld } from './holder';
 import { PagedList, type PageResult } from './pagedList';
 
 interface Counts {
