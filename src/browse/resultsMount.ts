@@ -5,7 +5,7 @@
  * while the app was in the background, and schedule the socket "ping". The member's steps are the
  * session's (session/session.ts); the list's and the shell's are here.
  */
-import { DEVICE_KEYS } from '../platform/deviceKeys';
+import { DEVICE_KEYS, type DeviceKey } from '../platform/deviceKeys';
 import { errorText, log } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { storedNotification } from '../session/notificationPress';
@@ -29,8 +29,8 @@ export type MountSocket = MemberSocket;
 
 export interface MountServices extends SessionServices {
   stopRingTone(): void;
-  readItem(key: string): Promise<string | null>;
-  removeItem(key: string): Promise<void>;
+  readItem(key: DeviceKey): Promise<string | null>;
+  removeItem(key: DeviceKey): Promise<void>;
   openNotification(data: NotificationData | undefined, id?: string): Promise<void>;
 }
 

@@ -8,6 +8,7 @@
 import { getMiniProfile } from '../net/api/profile';
 import { getTemplate, sendEmail } from '../net/api/mail';
 import { AppRouter } from '../nav/router';
+import type { DraftKey } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import { log } from '../platform/log';
 import { startChat } from '../shell/memberActions';
@@ -39,9 +40,9 @@ export interface ComposeDeps {
   loadTemplate(nth: number): Promise<TemplateAnswer>;
   /** Resolves true once the server has taken the e-mail (a 2xx answer). */
   send(viewId: string, text: string): Promise<boolean>;
-  readDraft(key: string): Promise<string | null>;
-  writeDraft(key: string, text: string): void;
-  removeDraft(key: string): Promise<void>;
+  readDraft(key: DraftKey): Promise<string | null>;
+  writeDraft(key: DraftKey, text: string): void;
+  removeDraft(key: DraftKey): Promise<void>;
   openEditor(nth: number): void;
   tooShort(): void;
   sent(): void;
@@ -71,7 +72,7 @@ export class ComposeEmail extends StateHolder<ComposeState> {
   private version = 0;
   /** The text a template load replaced, given back when the load fails. */
   private beforeTemplate = '';
-  readonly draftKey: string;
+  readonly draftKey: DraftKey;
 
   constructor(
     private readonly deps: ComposeDeps,

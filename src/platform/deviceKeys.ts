@@ -16,9 +16,13 @@ export const DEVICE_KEYS = {
   country: 'country',
 } as const;
 
-export type DeviceKey = (typeof DEVICE_KEYS)[keyof typeof DEVICE_KEYS];
+/** The key of an unsent e-mail, one per sender and recipient. */
+export type DraftKey = `${string}_${string}tmpText`;
+
+/** Every key the device store is asked for: the table's, and the drafts'. */
+export type DeviceKey = (typeof DEVICE_KEYS)[keyof typeof DEVICE_KEYS] | DraftKey;
 
 /** The key of the unsent e-mail from one member to another. */
-export function draftKey(memberId: string, viewId: string): `${string}_${string}tmpText` {
+export function draftKey(memberId: string, viewId: string): DraftKey {
   return `${memberId}_${viewId}tmpText`;
 }

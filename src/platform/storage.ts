@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceKey } from './deviceKeys';
 import { errorText, log } from './log';
 
 /**
@@ -18,19 +19,19 @@ function enqueue(label: string, op: () => Promise<void>): Promise<void> {
 }
 
 export const deviceStore = {
-  getItem: (key: string): Promise<string | null> =>
+  getItem: (key: DeviceKey): Promise<string | null> =>
     // reads wait for the writes started before them
     queue.then(() => AsyncStorage.getItem(key)),
-  setItem: (key: string, value: string): Promise<void> =>
+  setItem: (key: DeviceKey, value: string): Promise<void> =>
     enqueue(`set ${key}`, () => AsyncStorage.setItem(key, value)),
-  removeItem: (key: string): Promise<void> => enqueue(`remove ${key}`, () => AsyncStorage.removeItem(key)),
+  removeItem: (key: DeviceKey): Promise<void> => enqueue(`remove ${key}`, () => AsyncStorage.removeItem(key)),
   clear: (): Promise<void> => enqueue('clear', () => AsyncStorage.clear()),
   /** Resolves when every write started so far has landed. */
   settled: (): Promise<void> => queue,
 };
 
 /** Reads a JSON record; a missing key, bad JSON or a non-record reads as `{}`. */
-export async function readJsonRecord(key: string): Promise<Record<string, unknown>> {
+export async function readJsonRecord(key: DeviceKey): Promise<Record<string, unknown>> {
   try {
     const text = await deviceStore.getItem(key);
     const value: unknown = text ? JSON.parse(text) : {};

@@ -5,7 +5,7 @@
  */
 import { getCities, getSavedSearches, getStates, type SavedSearchRow } from '../net/api/search';
 import type { ApiResult } from '../net/api/result';
-import { DEVICE_KEYS } from '../platform/deviceKeys';
+import { DEVICE_KEYS, type DeviceKey } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import {
   initialForm,
@@ -25,8 +25,8 @@ export interface SearchFormServices {
   getSavedSearches(memberId: string): Promise<ApiResult<SavedSearchRow[]>>;
   getStates(memberId: string, country: string): Promise<ApiResult<string[]>>;
   getCities(memberId: string, country: string, state: string): Promise<ApiResult<string[]>>;
-  readItem(key: string): Promise<string | null>;
-  writeItem(key: string, value: string): Promise<void>;
+  readItem(key: DeviceKey): Promise<string | null>;
+  writeItem(key: DeviceKey, value: string): Promise<void>;
 }
 
 export const appSearchServices: SearchFormServices = {
@@ -36,10 +36,6 @@ export const appSearchServices: SearchFormServices = {
   readItem: (key) => deviceStore.getItem(key),
   writeItem: (key, value) => deviceStore.setItem(key, value),
 };
-
-/** The device keys of the last nationality and country chosen on any search screen. */
-export const NATIONALITY_KEY = DEVICE_KEYS.nationality;
-export const COUNTRY_KEY = DEVICE_KEYS.country;
 
 type Listener = () => void;
 
@@ -89,9 +85,9 @@ export class SearchFormModel {
       const history = await s.getSavedSearches(memberId);
       if (history.ok) this.patch({ searchHistory: history.data });
     }
-    const nationality = await this.readDeviceKey(NATIONALITY_KEY);
+    const nationality = await this.readDeviceKey(DEVICE_KEYS.nationality);
     if (nationality && !this.chosen.has('nationality')) this.patch({ nationality });
-    const country = await this.readDeviceKey(COUNTRY_KEY);
+    const country = await this.readDeviceKey(DEVICE_KEYS.country);
     if (country && !this.chosen.has('country')) {
       this.set(withCountry(this.state, country));
       void this.lookUp({ field: 'states', country });
@@ -111,7 +107,7 @@ export class SearchFormModel {
     this.closed = true;
   }
 
-  private async readDeviceKey(key: string): Promise<string> {
+  private async readDeviceKey(key: DeviceKey): Promise<string> {
     try {
       return (await this.services.readItem(key)) ?? '';
     } catch {
@@ -119,7 +115,7 @@ export class SearchFormModel {
     }
   }
 
-  private writeDeviceKey(key: string, value: string): void {
+  private writeDeviceKey(key: DeviceKey, value: string): void {
     // a failed write goes unnoticed: the choice stays in the form
     this.services.writeItem(key, value).catch(() => undefined);
   }
@@ -151,7 +147,7 @@ export class SearchFormModel {
   chooseNationality = (nationality: string): void => {
     this.chosen.add('nationality');
     this.patch({ nationality });
-    this.writeDeviceKey(NATIONALITY_KEY, nationality);
+    this.writeDeviceKey(DEVICE_KEYS.nationality, nationality);
   };
 
   /** Also "All or Select": the states are asked for the empty country too. */
@@ -159,7 +155,7 @@ export class SearchFormModel {
     this.chosen.add('country');
     this.set(withCountry(this.state, country));
     void this.lookUp({ field: 'states', country });
-    this.writeDeviceKey(COUNTRY_KEY, country);
+    this.writeDeviceKey(DEVICE_KEYS.country, country);
   };
 
   chooseState = (state: string): void => {

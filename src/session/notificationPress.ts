@@ -10,11 +10,8 @@ import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import type { NotificationData } from '../state/records';
 
-/** The device key of the last notification pressed while the app was in the background. */
-export const PRESSED_NOTIFICATION_KEY = DEVICE_KEYS.pressedNotification;
-
 export async function keepPressedNotification(notification: NonNullable<NotificationEvent['notification']>) {
-  await deviceStore.setItem(PRESSED_NOTIFICATION_KEY, JSON.stringify(notification));
+  await deviceStore.setItem(DEVICE_KEYS.pressedNotification, JSON.stringify(notification));
   log.debug('notification press kept', notification.id);
 }
 

@@ -169,10 +169,10 @@ describe('the device key-value store', () => {
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(async () => {
       throw new Error('disk full');
     });
-    void deviceStore.setItem('a', '1');
-    void deviceStore.setItem('b', '2');
+    void deviceStore.setItem('country', '1');
+    void deviceStore.setItem('nationality', '2');
     await deviceStore.settled();
-    expect(await AsyncStorage.getItem('a')).toBeNull();
-    expect(await AsyncStorage.getItem('b')).toBe('2');
+    expect(await AsyncStorage.getItem('country')).toBeNull();
+    expect(await AsyncStorage.getItem('nationality')).toBe('2');
   });
 });
