@@ -81,6 +81,7 @@ module.exports = defineConfig([
       'src/messaging/ChatScreen.tsx',
       'src/messaging/ChatRoomScreen.tsx',
       'src/messaging/chatKit.tsx',
+      'src/messaging/ChatView.tsx',
     ],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {
