@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -8,6 +8,7 @@ import { AppWebView, type AppWebViewProps } from '../platform/WebView';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { removeOwnAccount } from '../session/session';
 import { showAlert } from '../ui/alert';
+import { useScreenGone } from '../ui/useScreenGone';
 import { ScreenBackHeader } from '../ui/headers';
 import { colors } from '../ui/theme';
 import { pageMessageSteps, sameOrigin, type PageStep, type WebPageKey } from './webPages';
@@ -46,13 +47,7 @@ export function WebPageScreen({
   memberId: string;
 }) {
   const removing = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const gone = useScreenGone();
 
   const removeThenLeave = async () => {
     if (removing.current) return;
@@ -66,7 +61,7 @@ export function WebPageScreen({
         return;
       case 'refused':
       case 'unconfirmed':
-        if (shown.current) void showAlert(REMOVAL_ALERTS[outcome]);
+        if (!gone()) void showAlert(REMOVAL_ALERTS[outcome]);
         return;
       case 'superseded':
         return;

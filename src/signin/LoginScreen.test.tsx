@@ -184,6 +184,19 @@ describe('login form', () => {
     expect(logins()).toHaveLength(1);
   });
 
+  it('an answer that lands after the member left the form signs nobody in and opens nothing', async () => {
+    standin().fault('/login.php', { delayMs: 200 });
+    const view = await renderScreen(LoginScreen);
+    await fill('demo@trinmeer.test', 'demo1234');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(appStore.getState().user).toEqual({});
+    expect(toast).not.toHaveBeenCalled();
+    expect(startOver).not.toHaveBeenCalled();
+  });
+
   it('the eye toggles the mask and its glyph; the links open registration and reset', async () => {
     await renderScreen(LoginScreen);
     const field = () => screen.getByTestId('login.password');

@@ -13,6 +13,7 @@ import { Button, Card } from 'react-native-paper';
 import { AppRouter } from '../nav/router';
 import { enterSession, requestSignIn, useStoredSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
+import { useScreenGone } from '../ui/useScreenGone';
 import { Toast } from '../ui/toast';
 import { loginCheck } from './checks';
 import { LOGIN_FAILED_TOAST, LOGIN_OK_TOAST } from './signIn';
@@ -30,6 +31,7 @@ export function LoginScreen() {
   const [checked, setChecked] = useState(true);
   const busy = useRef(false);
   const passwordField = useRef<NativeTextInput>(null);
+  const gone = useScreenGone();
 
   const _login = async () => {
     if (busy.current) return;
@@ -42,11 +44,13 @@ export function LoginScreen() {
     setSubmitting(true);
     const answer = await requestSignIn(email, password);
     busy.current = false;
+    // a member who left the form before the answer came is not signed in behind their back
+    if (gone()) return;
     setSubmitting(false);
     if (!answer) return;
     if (answer.status === 'logged') {
       Toast.show(LOGIN_OK_TOAST);
-      // the form is left empty behind the member lists
+      // nothing typed outlives the sign-in, not even for the frames before the form goes
       setEmail('');
       setPassword('');
       setSecurePwd(true);
