@@ -9,7 +9,8 @@ import { pngFor } from '../../standin/png';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import * as picker from '../platform/imagePicker';
-import { NOT_A_PICTURE_ALERT, type PickedFile } from '../platform/imagePicker';
+import type { PickedFile } from '../platform/imagePicker';
+import { NOT_A_PICTURE_ALERT } from '../platform/imagePickerRules';
 import { DEMO, openScene, signInDemo, watchAlerts } from './testing';
 
 const standin = withStandin();

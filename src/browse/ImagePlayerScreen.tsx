@@ -9,8 +9,9 @@ import { ownMemberId, type MemberMiniProfile } from '../state';
 import { useAppWindow } from '../ui/appColumn';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { Toast } from '../ui/toast';
+import { useScreenGone } from '../ui/useScreenGone';
 import { deviceSaveDeps } from '../shell/deviceSave';
-import { savePicture, type SaveDeps } from '../shell/pictureSave';
+import { noticesWhile, savePicture, type SaveDeps } from '../shell/pictureSave';
 import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
 import { photoList } from './profileModel';
 import { colors } from '../ui/theme';
@@ -44,6 +45,7 @@ export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: Sa
   const [viewId] = useState(() => text(params.P_ID));
   const [photos, setPhotos] = useState<string[]>([]);
   const thisIndex = useRef(0);
+  const gone = useScreenGone();
 
   useEffect(() => {
     if (!viewId) return;
@@ -92,7 +94,12 @@ export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: Sa
         testID="imageplay.save"
         icon="save"
         label="Save picture"
-        onPress={() => void savePicture(shownPicture(), saveDeps)}
+        onPress={() =>
+          void savePicture(
+            shownPicture(),
+            noticesWhile(saveDeps, () => !gone()),
+          )
+        }
         style={{ right: 8, top: 1.33 * startWidth - 80 }}
       />
     </View>

@@ -18,20 +18,26 @@ const DEMO = 'K10000000';
 const FOUR_PHOTOS = 'K10000003'; // 1 + 3 % 4 photos
 
 const saved: string[] = [];
+const notices: string[] = [];
+/** While set, downloads wait for it. */
+let downloadHeld: Promise<void> | null = null;
 const fakeSave: SaveDeps = {
   getPermission: async () => true,
   download: async (url) => {
     saved.push(url);
+    await downloadHeld;
     return 'file:///cache/x.png';
   },
   saveToGallery: async () => undefined,
-  toast: () => undefined,
-  alert: () => undefined,
+  toast: (text) => void notices.push(text),
+  alert: (message) => void notices.push(message),
 };
 const ImagePlayer = () => <ImagePlayerScreen saveDeps={fakeSave} />;
 
 beforeEach(() => {
   saved.length = 0;
+  notices.length = 0;
+  downloadHeld = null;
   act(() => {
     appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } });
   });
@@ -55,6 +61,19 @@ describe('ImagePlayerScreen', () => {
     await waitFor(() => expect(saved).toEqual([src]));
     fireEvent.press(screen.getByTestId('imageplay.close'));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
+  });
+
+  it('a save that ends after the viewer closed still saves, without a notice', async () => {
+    let release = () => undefined as void;
+    downloadHeld = new Promise<void>((r) => (release = r));
+    await openScene('imageplay', { src: `${settings.memberPhotoUrl}/personals/photos/K10000002_1.JPG` });
+    fireEvent.press(screen.getByTestId('imageplay.save'));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(notices).toEqual(['Start Saving... ']);
+    fireEvent.press(screen.getByTestId('imageplay.close'));
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
+    await act(async () => release());
+    expect(notices).toEqual(['Start Saving... ']);
   });
 
   it("with a member pages through the member's photos from the first and saves the page shown", async () => {

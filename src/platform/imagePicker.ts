@@ -6,25 +6,16 @@ import {
   type ImagePickerAsset,
 } from 'expo-image-picker';
 
-import {
-  checkedPicture,
-  checkedPictures,
-  type CameraOptions,
-  type GalleryOptions,
-  type GalleryPick,
-  type PickedPicture,
-  type PictureBounds,
-} from './imagePickerRules';
-
-export type {
+import * as rules from './imagePickerRules';
+import type {
   CameraOptions,
   GalleryOptions,
   GalleryPick,
-  PickedFile,
   PickedPicture,
   PictureBounds,
 } from './imagePickerRules';
-export { NOT_A_PICTURE_ALERT, NotAPictureError, pickerFailureText } from './imagePickerRules';
+
+export type * from './imagePickerRules';
 
 function fileName(path: string): string {
   return path.split(/[/?#]/).filter(Boolean).pop() ?? 'photo';
@@ -46,7 +37,7 @@ function picked(asset: { uri: string; width: number; height: number; mimeType?: 
  * it is. A file that is no picture throws NotAPictureError.
  */
 async function withinBounds(asset: ImagePickerAsset, bounds: PictureBounds): Promise<PickedPicture> {
-  const { width, height, scaled } = await checkedPicture(asset.uri, bounds);
+  const { width, height, scaled } = await rules.checkedPicture(asset.uri, bounds);
   return scaled ? picked({ ...scaled, mimeType: 'image/jpeg' }) : picked({ ...asset, width, height });
 }
 
@@ -63,7 +54,7 @@ export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryP
     exif: true,
   });
   if (result.canceled || !result.assets) return { pictures: [], refused: 0 };
-  return checkedPictures(result.assets, (asset) => withinBounds(asset, options));
+  return rules.checkedPictures(result.assets, (asset) => withinBounds(asset, options));
 }
 
 /**

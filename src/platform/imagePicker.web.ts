@@ -5,25 +5,16 @@ import {
   type ImagePickerAsset,
 } from 'expo-image-picker';
 
-import {
-  checkedPicture,
-  checkedPictures,
-  type CameraOptions,
-  type GalleryOptions,
-  type GalleryPick,
-  type PickedPicture,
-  type PictureBounds,
-} from './imagePickerRules';
-
-export type {
+import * as rules from './imagePickerRules';
+import type {
   CameraOptions,
   GalleryOptions,
   GalleryPick,
-  PickedFile,
   PickedPicture,
   PictureBounds,
 } from './imagePickerRules';
-export { NOT_A_PICTURE_ALERT, NotAPictureError, pickerFailureText } from './imagePickerRules';
+
+export type * from './imagePickerRules';
 
 /**
  * The browser's file chooser. A chosen file has a blob: address without an extension, so its own
@@ -42,7 +33,7 @@ function picked(asset: ImagePickerAsset, width: number, height: number): PickedP
 }
 
 async function withinBounds(asset: ImagePickerAsset, bounds: PictureBounds): Promise<PickedPicture> {
-  const { width, height, scaled } = await checkedPicture(asset.uri, bounds);
+  const { width, height, scaled } = await rules.checkedPicture(asset.uri, bounds);
   if (!scaled) return picked(asset, width, height);
   const file = await (await fetch(scaled.uri)).blob();
   return {
@@ -61,7 +52,7 @@ export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryP
     mediaTypes: 'images',
   });
   if (result.canceled || !result.assets) return { pictures: [], refused: 0 };
-  return checkedPictures(result.assets, (asset) => withinBounds(asset, options));
+  return rules.checkedPictures(result.assets, (asset) => withinBounds(asset, options));
 }
 
 export async function pickSingleWithCamera(options: CameraOptions = {}): Promise<PickedPicture | null> {

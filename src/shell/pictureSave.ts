@@ -24,6 +24,22 @@ export interface SaveDeps {
   alert(message: string): void;
 }
 
+/**
+ * The same services, whose notices show only while `shown` holds: a save that ends after its
+ * screen closed still lands in the gallery, without a word over another scene.
+ */
+export function noticesWhile(deps: SaveDeps, shown: () => boolean): SaveDeps {
+  return {
+    ...deps,
+    toast: (text, duration) => {
+      if (shown()) deps.toast(text, duration);
+    },
+    alert: (message) => {
+      if (shown()) deps.alert(message);
+    },
+  };
+}
+
 /** How one screen words and names a save. */
 export interface SaveSteps {
   /** The extension of the cache file the picture is downloaded into. */

@@ -9,15 +9,13 @@ import { settings } from '../config/settings';
 import { startUpload, type StartedUpload } from '../net/upload';
 import { getFileExtension, getMimeType } from '../platform/fileTypes';
 import {
-  NOT_A_PICTURE_ALERT,
-  NotAPictureError,
-  pickerFailureText,
   pickSingle,
   pickSingleWithCamera,
   type GalleryOptions,
   type PickedPicture,
   type PictureBounds,
 } from '../platform/imagePicker';
+import { NOT_A_PICTURE_ALERT, NotAPictureError, pickerFailureText } from '../platform/imagePickerRules';
 
 export type ShowActionSheet = ActionSheetProps['showActionSheetWithOptions'];
 
