@@ -157,6 +157,18 @@ describe('ProfileScreen actions', () => {
     expect(sent[0]!.authorization).toBe('Token 48213');
   });
 
+  it('a favourite answered after the profile closed is kept by the server and shows no popup', async () => {
+    await openProfile({ P_ID: FAVOURITE }, 'notice');
+    await loaded();
+    standin().fault('/favoriteNum.php', { delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('profile.favorite'));
+    fireEvent.press(screen.getByTestId('profile.close'));
+    await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    expect(requests('/favoriteNum.php')).toHaveLength(1);
+    expect(screen.queryByTestId('sentPopup.message')).toBeNull();
+  });
+
   it('keeps the mark and shows nothing when the favourite request fails', async () => {
     await openProfile({ P_ID: FAVOURITE });
     await loaded();

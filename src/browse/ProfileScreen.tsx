@@ -23,6 +23,7 @@ import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { ownMemberId, useAppDispatch, type MemberProfile } from '../state';
 import { showAlert } from '../ui/alert';
+import { useScreenGone } from '../ui/useScreenGone';
 import { useAppWindow } from '../ui/appColumn';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
@@ -72,6 +73,7 @@ export function ProfileScreen() {
   const [scrolledDown, setScrolledDown] = useState(false);
   const scroll = useRef<ScrollView | null>(null);
   const recorder = useRef<VideoRecorderHandle | null>(null);
+  const gone = useScreenGone();
   const { data, favoriteNum, blockedNum } = shownState;
 
   useEffect(() => {
@@ -114,6 +116,8 @@ export function ProfileScreen() {
   const addFavorite = useCallback(async () => {
     if (!memberSignedIn(memberId)) return;
     const answer = await toggleFavorite(memberId, P_ID);
+    // the mark is the server's now; a profile already closed shows no popup for it over another scene
+    if (gone()) return;
     if (!answer.ok) {
       log.debug('favourite toggle failed:', answer.error);
       return;
@@ -121,7 +125,7 @@ export function ProfileScreen() {
     const num = answer.data;
     setShown((s) => ({ ...s, favoriteNum: num }));
     SentPopup.show({ message: favoriteMessage(num), duration: 2000 });
-  }, [memberId, P_ID]);
+  }, [memberId, P_ID, gone]);
 
   const blockMember = () => {
     const next = blockMessage(blockedNum);
