@@ -57,15 +57,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // the package's index pulls every icon font into the app; each set's own module ships only its
-      // font. (A later block that sets no-restricted-imports again replaces this list: merge them.)
+      // the package's index pulls every icon font in. (A later block that sets no-restricted-imports
+      // again replaces this list: merge them.)
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the icon set's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+              message: 'Draw icons through src/ui/icons.tsx.',
             },
           ],
         },
@@ -98,7 +98,22 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      // the app ships cut icon fonts; a set's own module would bring its whole font back
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              allowTypeImports: true,
+              message: 'Draw icons through src/ui/icons.tsx (and list new glyphs in src/ui/iconList.ts).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -20,4 +20,22 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The UI kit falls back to a whole MaterialCommunityIcons font (1.3 MB) when no icon source is set,
+// trying three packages that Expo all points at @expo/vector-icons; the app sets one (src/ui/icons.tsx,
+// PaperProvider's settings), so that fallback ships as nothing.
+const KIT_FALLBACK_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    KIT_FALLBACK_ICONS.has(moduleName) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  )
+    return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -15,13 +15,14 @@ import { Provider } from 'react-redux';
 import { AppRouterView, type ScreenMap } from '../src/app/AppRouter';
 import { SCENE_KEYS } from '../src/nav/scenes';
 import { appStore } from '../src/state';
+import { PAPER_SETTINGS } from '../src/ui/icons';
 import { SceneStandIn } from './sceneStandIn';
 
 export function TestProviders({ children }: { children: ReactNode }) {
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={PAPER_SETTINGS}>
           <ActionSheetProvider>
             <>{children}</>
           </ActionSheetProvider>

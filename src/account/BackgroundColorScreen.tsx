@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ColorPicker, {
-  BrightnessSlider,
-  Panel3,
-  Swatches,
-  type ColorFormatsObject,
-} from 'reanimated-color-picker';
+// the pieces drawn, each from its own module: the package's index pulls in every panel and slider,
+// and with them pictures this screen never draws
+import type { ColorFormatsObject } from 'reanimated-color-picker';
+import ColorPicker from 'reanimated-color-picker/lib/module/ColorPicker';
+import { Panel3 } from 'reanimated-color-picker/lib/module/components/Panels/Panel3/Panel3';
+import { BrightnessSlider } from 'reanimated-color-picker/lib/module/components/Sliders/HSB/BrightnessSlider';
+import { Swatches } from 'reanimated-color-picker/lib/module/components/Swatches';
 
 import { saveBackground } from '../net/api/account';
 import { AppRouter } from '../nav/router';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { SceneKey } from '../nav/scenes';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { MemberProfile } from '../state';
 import { ScreenCloseHeader } from '../ui/headers';
+import { Ionicons } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { Toast } from '../ui/toast';
 import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import ColorPicker from 'reanimated-color-picker';
+import ColorPicker from 'reanimated-color-picker/lib/module/ColorPicker';
 
 import { withStandin } from '../../test/standin';
 import { apiDomain } from '../config/settings';

@@ -10,6 +10,7 @@ import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
 import { AppColumn } from '../ui/appColumn';
+import { PAPER_SETTINGS } from '../ui/icons';
 import { ToastHost } from '../ui/toast';
 import { AppRouterView } from './AppRouter';
 import { runMountSteps } from './rootSteps';
@@ -20,7 +21,7 @@ export function AppRoot() {
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={PAPER_SETTINGS}>
           <ActionSheetProvider>
             <>
               <AppColumn>

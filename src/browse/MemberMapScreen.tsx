@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppRouter, useSceneParams } from '../nav/router';
 import { settings } from '../config/settings';
 import { AppWebView } from '../platform/WebView';
 import { ScreenBackHeader } from '../ui/headers';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { memberMapUrl } from './mapUrl';
 import { colors } from '../ui/theme';
 

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -25,6 +23,7 @@ import { ownMemberId, useAppDispatch, type MemberProfile } from '../state';
 import { showAlert } from '../ui/alert';
 import { useScreenGone } from '../ui/useScreenGone';
 import { useAppWindow } from '../ui/appColumn';
+import { AntDesign, FontAwesome5Brands, FontAwesome5Regular } from '../ui/icons';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { ScrollTopButton } from '../ui/ScrollTopButton';
 import { PhotoSwiper } from './PhotoSwiper';
@@ -215,7 +214,7 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={contact(() => void composeEmail({ ...data, from: source }))}
           >
-            <FontAwesome5 name="envelope" size={16} color={colors.white} />
+            <FontAwesome5Regular name="envelope" size={16} color={colors.white} />
             <Text style={styles.actionText}> Email</Text>
           </Pressable>
           <Pressable
@@ -235,7 +234,7 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={contact(() => void startChat(memberId, shown(data.P_ID)))}
           >
-            <FontAwesome5 name="rocketchat" brand size={16} color={colors.white} />
+            <FontAwesome5Brands name="rocketchat" size={16} color={colors.white} />
             <Text style={styles.actionText}> Chat</Text>
           </Pressable>
         </View>

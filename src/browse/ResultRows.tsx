@@ -1,6 +1,4 @@
 /** The rows of the results list: the gallery cell, the standard card and the notice row. */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +8,7 @@ import { SentPopup } from '../shell/SentPopup';
 import { composeEmail, openProfile, sendSmile, startChat } from '../shell/memberActions';
 import type { MemberListItem } from '../state/records';
 import { confirmDialog } from '../ui/alert';
+import { FontAwesome, Ionicons } from '../ui/icons';
 import { onlineDot } from '../ui/onlineDot';
 import {
   cardBarTexts,

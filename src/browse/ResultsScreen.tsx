@@ -2,7 +2,6 @@
  * The results screen: every member list of the app, page by page, in the gallery, standard or
  * notice layout, under a header that folds away while the member scrolls.
  */
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Picker } from '@react-native-picker/picker';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -27,6 +26,7 @@ import { AppTopBar } from '../shell/AppTopBar';
 import { LoadingModal } from '../shell/LoadingModal';
 import type { MemberListItem } from '../state/records';
 import { appStore, ownMemberId, useAppSelector } from '../state/store';
+import { AntDesign } from '../ui/icons';
 import { distinctKeys } from '../ui/listKeys';
 import { HeldCell } from '../ui/HeldCell';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Circle } from 'react-native-progress';
 
+import { MaterialIcons } from '../ui/icons';
 import { uploadingText } from './recorder';
 import { colors } from '../ui/theme';
 

@@ -3,12 +3,11 @@
  * the video call and close buttons) and the input toolbar with its line for the partner's typing
  * and the upload percentage.
  */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputToolbar, type InputToolbarProps } from 'react-native-gifted-chat';
 
 import { myPhotoUrl } from '../net/memberMedia';
+import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { colors } from '../ui/theme';
 import type { KitMessage } from './MessageImage';
 

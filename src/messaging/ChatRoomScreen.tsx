@@ -4,8 +4,6 @@
  * server delivers it back. What it does is the controller's (room.ts); this draws it.
  */
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Bubble, type BubbleProps } from 'react-native-gifted-chat';
@@ -14,6 +12,7 @@ import { AppRouter } from '../nav/router';
 import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { ownMemberId } from '../state';
+import { Fontisto, MaterialIcons } from '../ui/icons';
 import { colors, sizes } from '../ui/theme';
 import type { RoomMessage } from './chatRoom';
 import { ChatView, SenderAvatar, toKit, type ChatAction } from './ChatView';

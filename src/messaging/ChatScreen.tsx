@@ -5,16 +5,13 @@
  * them; nothing is added here. What it does is the controller's (chat.ts); this draws it.
  */
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dimensions } from '../config/settings';
 import { useSceneParams } from '../nav/router';
 import { ownMemberId, useAppSelector } from '../state';
+import { Entypo, FontAwesome, MaterialIcons, Octicons } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { OneToOneChat, typingLine } from './chat';
 import { ChatHeader, StatusToolbar } from './ChatHeader';

@@ -4,13 +4,13 @@
  * senders' avatars that open their profiles, the accessory bar under the input with the emoji
  * button first, and the emoji panel under the chat.
  */
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { GiftedChat, type AvatarProps } from 'react-native-gifted-chat';
 import { EmojiKeyboard, emojisByCategory } from 'rn-emoji-keyboard';
 
 import type { ChatMessage } from '../state/records';
+import { Fontisto } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { ChatComposer, LinkedText, SendButton } from './chatKit';
 import { MessageImage, type KitMessage } from './MessageImage';

@@ -2,8 +2,6 @@
  * The e-mails between the signed-in member and one other member, one card each, page by page;
  * under the other member's e-mails the card offers an e-mail, a smile and a chat back.
  */
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
@@ -16,6 +14,7 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { ownMemberId, type EmailHistoryItem } from '../state';
 import { useClosedOnUnmount } from '../state/holder';
 import { ScreenCloseHeader } from '../ui/headers';
+import { Fontisto, Ionicons } from '../ui/icons';
 import { RoundIconButton } from '../ui/RoundIconButton';
 import { colors } from '../ui/theme';
 import { convertTime } from './convertTime';

@@ -1,9 +1,9 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { MessageImageProps } from 'react-native-gifted-chat';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '../state/records';
+import { MaterialIcons } from '../ui/icons';
 import { isLoadablePicture, openPicture, PICTURE_SHEET_TITLE, pictureEntries } from './pictureActions';
 
 export type KitMessage = ChatMessage & { _id: string | number; text: string };

@@ -2,7 +2,6 @@
  * The pieces the one-to-one chat and the chat room draw alike: the send button, the composer, a
  * message's text with its links, and the block confirmation.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import {
   Composer,
@@ -16,6 +15,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { SentPopup } from '../shell/SentPopup';
 import { confirmDialog } from '../ui/alert';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { colors } from '../ui/theme';
 
 import { linkRuns } from './chatLinks';

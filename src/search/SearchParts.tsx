@@ -2,7 +2,6 @@
  * The pieces every search screen draws alike: the Name/ID box (the keyword screen's box too), the
  * online bar, the saved-names grid, a range label, and a drop-down over a fixed list.
  */
-import Entypo from '@expo/vector-icons/Entypo';
 import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import type { SavedSearchRow } from '../net/api/search';
 import { fieldIcon } from '../ui/fieldIcon';
+import { Entypo } from '../ui/icons';
 import { colors } from '../ui/theme';
 import type { LabelPiece } from './searchLabels';
 import type { PickerOption } from './searchOptions';

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { Image } from 'expo-image';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { appIdentity, settings } from '../config/settings';
 import { checkNewNum } from '../net/checkNewNum';
 import { appStore, ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import { countedName } from './badges';
+import { Entypo } from '../ui/icons';
 import { CounterBadge } from './CounterBadge';
 import { colors, sizes } from '../ui/theme';
 

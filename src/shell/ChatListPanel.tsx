@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import {
@@ -20,6 +18,7 @@ import { errorText, log } from '../platform/log';
 import { ownMemberId, useAppDispatch, useAppSelector } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { confirmDialog } from '../ui/alert';
+import { AntDesign, Fontisto } from '../ui/icons';
 import { distinctKeys } from '../ui/listKeys';
 import { showsCounter } from './badges';
 import { reloadChatList } from './chatList';

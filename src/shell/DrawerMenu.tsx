@@ -1,11 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -18,6 +10,16 @@ import { log } from '../platform/log';
 import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import { useAppSelector } from '../state/store';
+import {
+  AntDesign,
+  Entypo,
+  Feather,
+  FontAwesome,
+  FontAwesome5Solid,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '../ui/icons';
 import { showsCounter } from './badges';
 import { colors, sizes } from '../ui/theme';
 
@@ -71,7 +73,7 @@ type IconFont =
   | typeof Entypo
   | typeof Feather
   | typeof FontAwesome
-  | typeof FontAwesome5
+  | typeof FontAwesome5Solid
   | typeof Ionicons
   | typeof MaterialCommunityIcons
   | typeof MaterialIcons;
@@ -391,7 +393,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
         <MainRow
           testID="drawer.editProfile"
           label=" Edit my Profile "
-          icon={{ font: FontAwesome5, name: 'user-edit' }}
+          icon={{ font: FontAwesome5Solid, name: 'user-edit' }}
           onPress={() => go('profileEdit', own())}
         />
         <MainRow

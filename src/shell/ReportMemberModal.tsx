@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { OverlayModal } from '../ui/OverlayModal';
 import { Button } from 'react-native-paper';
 
 import { dimensions } from '../config/settings';
+import { FontAwesome } from '../ui/icons';
 import { Toast } from '../ui/toast';
 import { createOverlayState } from '../ui/overlayState';
 import { colors } from '../ui/theme';

@@ -4,12 +4,12 @@ import { Alert } from 'react-native';
 
 import { PASSWORD_LEFT_OUT } from '../../standin/server';
 import { withStandin } from '../../test/standin';
-import Entypo from '@expo/vector-icons/Entypo';
 
 import { AppRouter } from '../nav/router';
 import { apiClient } from '../net/apiClient';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state';
+import { Entypo } from '../ui/icons';
 import { Toast } from '../ui/toast';
 import { LandingScreen } from './LandingScreen';
 import { LoginScreen } from './LoginScreen';

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Pressable,
   ScrollView,
@@ -13,6 +12,7 @@ import { Button, Card } from 'react-native-paper';
 import { AppRouter } from '../nav/router';
 import { enterSession, requestSignIn, useStoredSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useScreenGone } from '../ui/useScreenGone';
 import { Toast } from '../ui/toast';
 import { loginCheck } from './checks';

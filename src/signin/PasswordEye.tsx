@@ -1,5 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Entypo } from '../ui/icons';
 
 /** The eye beside a password field: shows or hides what was typed. */
 export function PasswordEye(props: {

@@ -1,7 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -19,6 +15,7 @@ import { log } from '../platform/log';
 import { enterSession, register as saveRegistration, requestSignIn } from '../session/session';
 import { showAlert } from '../ui/alert';
 import { fieldIcon } from '../ui/fieldIcon';
+import { AntDesign, FontAwesome, FontAwesome5Regular, Fontisto } from '../ui/icons';
 import { Toast } from '../ui/toast';
 import { useScreenGone } from '../ui/useScreenGone';
 import {
@@ -284,7 +281,7 @@ export function RegisterScreen() {
           onPress={openPicker}
           style={styles.calendar}
         >
-          <FontAwesome5 name="calendar-alt" size={30} color="#555" />
+          <FontAwesome5Regular name="calendar-alt" size={30} color="#555" />
         </Pressable>
       </View>
       <BirthDatePicker visible={showDatePicker} onPick={updateBirthdate} />

@@ -1,6 +1,6 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Fontisto, type IconName } from './icons';
 import { colors, sizes } from './theme';
 
 /**
@@ -9,7 +9,7 @@ import { colors, sizes } from './theme';
  * not drawn again with its screen.
  */
 export const RoundIconButton = memo(function RoundIconButton(props: {
-  icon: 'close-a' | 'save' | string;
+  icon: IconName<'Fontisto'>;
   /** What the press does, for a screen reader: the glyph has no word ("Close", "Save picture"). */
   label: string;
   onPress: () => void;
@@ -24,7 +24,7 @@ export const RoundIconButton = memo(function RoundIconButton(props: {
       onPress={props.onPress}
       style={[styles.button, props.style]}
     >
-      <Fontisto name={props.icon as 'close-a'} size={sizes.glyph} color={colors.white} aria-hidden />
+      <Fontisto name={props.icon} size={sizes.glyph} color={colors.white} aria-hidden />
     </Pressable>
   );
 });

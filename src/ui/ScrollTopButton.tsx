@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { RefObject } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
+import { AntDesign } from './icons';
 import { colors } from './theme';
 
 /**

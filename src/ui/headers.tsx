@@ -1,9 +1,8 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '../nav/router';
+import { Fontisto, Ionicons } from './icons';
 import { colors, sizes } from './theme';
 
 /**
