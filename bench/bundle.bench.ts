@@ -8,7 +8,8 @@ import { runBench } from './kit';
 /**
  * The release bundles with every screen: the Android Hermes bytecode and the web build's JS, each
  * against its budget, with the five largest modules of each (the bytes each source file takes in the
- * bundle, from its source map). BENCH_SKIP_BUILD=1 reuses earlier exports.
+ * bundle, from its source map); beside the Android bundle, the assets the APK carries with it (fonts,
+ * pictures, sounds) and the five largest of them. BENCH_SKIP_BUILD=1 reuses earlier exports.
  */
 /** Megabytes as the export's own list gives them. */
 const MB = 1000 * 1000;
@@ -20,7 +21,7 @@ const TARGETS = [
 function exportBundle(platform: string, outDir: string): void {
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--dump-assetmap'],
     {
       stdio: 'inherit',
       env: {
@@ -80,8 +81,31 @@ function bytesBySource(mapPath: string, lineLengths: number[]): Map<string, numb
   return sizes;
 }
 
+/** Megabytes of assets the Android export may carry. */
+const ANDROID_ASSETS_BUDGET_MB = 1.0;
+
+/**
+ * The files of an Android export's assets/ folder, named by the source file each is a copy of (from
+ * the export's asset map; a file the map does not name keeps its hash).
+ */
+function androidAssets(outDir: string): { name: string; bytes: number }[] {
+  const names = new Map<string, string>();
+  const mapPath = join(outDir, 'assetmap.json');
+  if (existsSync(mapPath)) {
+    const map = JSON.parse(readFileSync(mapPath, 'utf8')) as Record<
+      string,
+      { files: string[]; fileHashes: string[] }
+    >;
+    for (const asset of Object.values(map))
+      asset.fileHashes.forEach((hash, i) => names.set(hash, shortPath(asset.files[i] ?? hash)));
+  }
+  const dir = join(outDir, 'assets');
+  return readdirSync(dir).map((f) => ({ name: names.get(f) ?? f, bytes: statSync(join(dir, f)).size }));
+}
+
 /** A source path from the project's root. */
-const shortPath = (p: string) => p.replace(/^.*?\/(node_modules|src|standin|index\.ts)/, (_m, head) => head);
+const shortPath = (p: string) =>
+  p.replace(/^.*?\/(node_modules|src|standin|assets|index\.ts)/, (_m, head) => head);
 
 async function main(): Promise<number> {
   let over = false;
@@ -113,6 +137,21 @@ async function main(): Promise<number> {
     if (ratio > 1) {
       console.log('  OVER BUDGET');
       over = true;
+    }
+    if (t.platform === 'android') {
+      const assets = androidAssets(t.outDir);
+      const total = assets.reduce((sum, a) => sum + a.bytes, 0);
+      const share = total / MB / ANDROID_ASSETS_BUDGET_MB;
+      console.log(
+        `android assets: ${(total / MB).toFixed(2)} MB in ${assets.length} file(s) (budget ` +
+          `${ANDROID_ASSETS_BUDGET_MB.toFixed(1)} MB, ${(share * 100).toFixed(0)}% of it), the largest:`,
+      );
+      for (const a of assets.sort((x, y) => y.bytes - x.bytes).slice(0, 5))
+        console.log(`  ${(a.bytes / 1024).toFixed(1).padStart(8)} KB  ${a.name}`);
+      if (share > 1) {
+        console.log('  OVER BUDGET');
+        over = true;
+      }
     }
   }
   return over ? 1 : 0;
