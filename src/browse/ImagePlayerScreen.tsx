@@ -16,8 +16,6 @@ import { CachedPhoto, PhotoSwiper } from './PhotoSwiper';
 import { photoList } from './profileModel';
 import { colors } from '../ui/theme';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** An empty list, the empty text or nothing at all: "nothing was found". A record is not empty. */
 const isEmptyResult = (field: ResultField<MemberMiniProfile>) =>
   field.kind === 'absent' || field.kind === 'empty' || (field.kind === 'list' && field.length === 0);
@@ -41,8 +39,8 @@ export function ImagePlayerScreen({ saveDeps = viewerSaveDeps }: { saveDeps?: Sa
   const params = useSceneParams('imageplay');
   const window = useAppWindow();
   const [memberId] = useState(() => ownMemberId());
-  const [src] = useState(() => text(params.src));
-  const [viewId] = useState(() => text(params.P_ID));
+  const [src] = useState(() => params.src ?? '');
+  const [viewId] = useState(() => params.P_ID ?? '');
   const [photos, setPhotos] = useState<string[]>([]);
   const thisIndex = useRef(0);
   const gone = useScreenGone();

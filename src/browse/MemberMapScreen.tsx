@@ -9,14 +9,12 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { memberMapUrl } from './mapUrl';
 import { colors } from '../ui/theme';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** The member's town on the maps site, in a web view under our own red bar. */
 export function MemberMapScreen() {
   const params = useSceneParams('map');
   // read once: the page is loaded once and is the page's own after that
   const [uri] = useState(() =>
-    memberMapUrl(settings.mapsUrl, text(params.P_CITY), text(params.P_STATE), text(params.P_COUNTRYFULL)),
+    memberMapUrl(settings.mapsUrl, params.P_CITY ?? '', params.P_STATE ?? '', params.P_COUNTRYFULL ?? ''),
   );
   return (
     <View style={styles.page} testID="map.screen">

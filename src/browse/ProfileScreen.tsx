@@ -37,7 +37,6 @@ import {
   isOwnProfile,
   nameLine,
   photoList,
-  shown,
   statusBanner,
 } from './profileModel';
 import { VideoRecorderModal, type VideoRecorderHandle } from './VideoRecorderModal';
@@ -48,8 +47,6 @@ const FAVORITE_BLANK = require('../../assets/images/m_favorite_blank.png');
 const HISTORY = require('../../assets/images/m_history.png');
 const BLOCKED = require('../../assets/images/m_blocked.png');
 const ABUSE = require('../../assets/images/m_abuse.png');
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 interface Shown {
   data: MemberProfile;
@@ -64,8 +61,8 @@ export function ProfileScreen() {
   const window = useAppWindow();
   // taken once, when the screen is created
   const [memberId] = useState(() => ownMemberId());
-  const [P_ID] = useState(() => text(params.P_ID));
-  const [source] = useState(() => text(params.source));
+  const [P_ID] = useState(() => params.P_ID ?? '');
+  const [source] = useState(() => params.source ?? '');
   const [screen] = useState(() => ({ width: Math.round(window.width), height: Math.round(window.height) }));
   const [shownState, setShown] = useState<Shown>({ data: {}, favoriteNum: 0, blockedNum: 0 });
   // only whether the page is past the photo is state: a scroll event that does not cross it redraws nothing
@@ -159,7 +156,7 @@ export function ProfileScreen() {
   const own = isOwnProfile(data, memberId);
   const photos = data.PHOTOS === undefined ? null : photoList(data.PHOTOS);
   const banner = statusBanner(data.P_ISACTIVE);
-  const video = shown(data.VIDEO);
+  const video = data.VIDEO ?? '';
   const start = dimensions();
   const startWidth = start.width || screen.width;
   const photoAreaHeight = Math.max(0.75 * screen.height - 60, 0);
@@ -178,7 +175,7 @@ export function ProfileScreen() {
           {photos ? (
             <PhotoSwiper
               testID="profile.photos"
-              label={shown(data.P_FIRSTNAME) || text(params.P_FIRSTNAME)}
+              label={(data.P_FIRSTNAME ?? '') || (params.P_FIRSTNAME ?? '')}
               photos={photos}
               width={screen.width}
               height={photoAreaHeight}
@@ -188,9 +185,9 @@ export function ProfileScreen() {
             />
           ) : null}
           <View style={styles.strip} testID="profile.counters">
-            <Text style={styles.stripText}>{`Emails ${shown(data.emailsNum)} `}</Text>
-            <Text style={styles.stripText}>{`Smiles ${shown(data.smilesNum)} `}</Text>
-            <Text style={styles.stripText}>{`Photos ${shown(data.PHOTOSNUM)} `}</Text>
+            <Text style={styles.stripText}>{`Emails ${data.emailsNum ?? ''} `}</Text>
+            <Text style={styles.stripText}>{`Smiles ${data.smilesNum ?? ''} `}</Text>
+            <Text style={styles.stripText}>{`Photos ${data.PHOTOSNUM ?? ''} `}</Text>
           </View>
         </View>
 
@@ -203,7 +200,7 @@ export function ProfileScreen() {
         <Text style={styles.name} testID="profile.name">
           {nameLine(data)}
         </Text>
-        <Text style={styles.online}>{shown(data.online)}</Text>
+        <Text style={styles.online}>{data.online ?? ''}</Text>
         <Text style={styles.from}>{fromLine(data)}</Text>
 
         <View style={styles.actions}>
@@ -222,7 +219,7 @@ export function ProfileScreen() {
             accessibilityRole="button"
             accessibilityLabel="Smile"
             style={styles.action}
-            onPress={contact(() => void sendSmile(memberId, shown(data.P_ID)))}
+            onPress={contact(() => void sendSmile(memberId, data.P_ID ?? ''))}
           >
             <AntDesign name="like" size={16} color={colors.white} />
             <Text style={styles.actionText}> Smile</Text>
@@ -232,7 +229,7 @@ export function ProfileScreen() {
             accessibilityRole="button"
             accessibilityLabel="Chat"
             style={styles.action}
-            onPress={contact(() => void startChat(memberId, shown(data.P_ID)))}
+            onPress={contact(() => void startChat(memberId, data.P_ID ?? ''))}
           >
             <FontAwesome5Brands name="rocketchat" size={16} color={colors.white} />
             <Text style={styles.actionText}> Chat</Text>
@@ -328,20 +325,20 @@ export function ProfileScreen() {
 
         <Pressable testID="profile.map" accessibilityRole="link" onPress={openMap}>
           <Text style={styles.mapLine}>
-            {shown(data.intro)} <Text style={styles.red}> View Map</Text>
+            {data.intro ?? ''} <Text style={styles.red}> View Map</Text>
           </Text>
         </Pressable>
 
         <View style={styles.ipLine}>
           <Text style={styles.ipText}>My IP: </Text>
           <Image
-            source={{ uri: `${settings.webSiteUrl}/images/flags/${shown(data.P_IPCOUNTRYSHORT)}.png` }}
+            source={{ uri: `${settings.webSiteUrl}/images/flags/${data.P_IPCOUNTRYSHORT ?? ''}.png` }}
             accessibilityLabel=""
             style={styles.flag}
           />
-          <Text style={styles.ipText}>{` ${shown(data.P_IPCOUNTRY)}`}</Text>
+          <Text style={styles.ipText}>{` ${data.P_IPCOUNTRY ?? ''}`}</Text>
         </View>
-        <Text style={styles.want}>{shown(data.want)}</Text>
+        <Text style={styles.want}>{data.want ?? ''}</Text>
 
         {detailRows(P_ID, data).map(([label, value]) => (
           <View key={label} style={styles.detail}>
@@ -353,7 +350,7 @@ export function ProfileScreen() {
         ))}
 
         <Text style={styles.adtext} selectable testID="profile.adtext">
-          {shown(data.ADTEXT)}
+          {data.ADTEXT ?? ''}
         </Text>
 
         <RoundIconButton

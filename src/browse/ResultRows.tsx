@@ -35,10 +35,6 @@ export interface RowContext {
   removeItem(row: MemberListItem): void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function videoRequestSent(): void {
   SentPopup.show({ message: VIDEO_REQUEST_SENT, duration: 2000 });
 }
@@ -55,7 +51,7 @@ export async function askForVideo(): Promise<void> {
 }
 
 function playVideo(row: MemberListItem): void {
-  AppRouter.open('videoplay', { src: text(row.video) });
+  AppRouter.open('videoplay', { src: row.video ?? '' });
 }
 
 function ActionText(props: { label: string; onPress: () => void; testID: string }) {
@@ -78,7 +74,7 @@ function MemberPicture(props: {
     <Pressable testID={`results.row.${props.id}`} accessibilityRole="button" onPress={props.onPress}>
       <Image
         source={{ uri: rowPhotoUrl(props.row) }}
-        accessibilityLabel={text(props.row.P_FIRSTNAME)}
+        accessibilityLabel={props.row.P_FIRSTNAME ?? ''}
         style={styles.picture}
         contentFit="cover"
         priority="normal"
@@ -119,7 +115,7 @@ export const GalleryCell = memo(function GalleryCell({
   if (!row.P_ID) return null;
   const id = row.P_ID;
   const openMember = () =>
-    AppRouter.open('profile', { P_ID: id, P_FIRSTNAME: text(row.P_FIRSTNAME), item: row });
+    AppRouter.open('profile', { P_ID: id, P_FIRSTNAME: row.P_FIRSTNAME ?? '', item: row });
   return (
     <View
       testID={`results.cell.${id}`}
@@ -155,7 +151,7 @@ export const GalleryCell = memo(function GalleryCell({
           testID={`results.online.${id}`}
         >
           <Text style={styles.onlineText} numberOfLines={1}>
-            {text(row.online)}
+            {row.online ?? ''}
           </Text>
         </Pressable>
         <View style={styles.statusRight}>
@@ -179,7 +175,7 @@ export const GalleryCell = memo(function GalleryCell({
           )}
         </View>
       </View>
-      <Text numberOfLines={1}>{text(row.P_CITY)}</Text>
+      <Text numberOfLines={1}>{row.P_CITY ?? ''}</Text>
       <View style={styles.actions}>
         <ContactActions row={row} id={id} memberId={ctx.memberId} chatLabel="Chat " />
       </View>
@@ -241,7 +237,7 @@ export const NoticeRow = memo(function NoticeRow({
       <View style={styles.noticeLeft}>
         <Image
           source={{ uri: noticePhotoUrl(row) }}
-          accessibilityLabel={text(row.P_FIRSTNAME)}
+          accessibilityLabel={row.P_FIRSTNAME ?? ''}
           style={styles.noticePicture}
           contentFit="cover"
           recyclingKey={rowKey}

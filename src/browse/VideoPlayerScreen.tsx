@@ -10,7 +10,7 @@ import { colors } from '../ui/theme';
 /** A member's profile video, looping, started by the member with the player's own controls. */
 export function VideoPlayerScreen() {
   const params = useSceneParams('videoplay');
-  const [videoUrl] = useState(() => memberVideoUrl(typeof params.src === 'string' ? params.src : ''));
+  const [videoUrl] = useState(() => memberVideoUrl(params.src ?? ''));
   const player = useVideoPlayer(videoUrl, (p) => {
     p.loop = true;
   });

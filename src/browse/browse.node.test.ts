@@ -48,7 +48,7 @@ describe('profile texts', () => {
   });
 
   it('detail rows use the route id and leave missing values empty', () => {
-    const rows = detailRows('K12345678', { P_BIRTHDATE: '1990-01-02', P_AGE: 36, P_SMOKE: 'No' });
+    const rows = detailRows('K12345678', { P_BIRTHDATE: '1990-01-02', P_AGE: '36', P_SMOKE: 'No' });
     expect(rows).toHaveLength(14);
     expect(rows[0]).toEqual(['Member Id: ', 'K12345678']);
     expect(rows[1]).toEqual(['Birth Date: ', '1990-01-02 (36 y/o)']);

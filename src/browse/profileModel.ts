@@ -1,15 +1,8 @@
 import type { MemberProfile } from '../state/records';
 
-/** A server value as display text: numbers as digits, anything missing as the empty text. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A server count ("2", 2, "", missing) as a number; anything non-numeric counts as 0. */
-export function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(shown(value).trim() || NaN);
+/** A server count ("2", "", missing) as a number; anything non-numeric counts as 0. */
+export function count(value: string | undefined): number {
+  const n = Number((value ?? '').trim() || NaN);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -38,39 +31,39 @@ export function canContact(isActive: unknown): boolean {
 }
 
 export function isOwnProfile(data: MemberProfile, memberId: string): boolean {
-  return data.P_ID !== undefined && memberId !== '' && shown(data.P_ID) === memberId;
+  return data.P_ID !== undefined && memberId !== '' && data.P_ID === memberId;
 }
 
 /** The server sends the feet mark of a height as "&#39;"; the first one is shown as an apostrophe. */
-export function heightText(height: unknown): string {
-  return shown(height).replace('&#39;', "'");
+export function heightText(height: string | undefined): string {
+  return (height ?? '').replace('&#39;', "'");
 }
 
 export function nameLine(data: MemberProfile): string {
-  return `${shown(data.P_FIRSTNAME)} (${shown(data.P_AGE)}) and (${shown(data.P_CHILDREN)}) Kids`;
+  return `${data.P_FIRSTNAME ?? ''} (${data.P_AGE ?? ''}) and (${data.P_CHILDREN ?? ''}) Kids`;
 }
 
 export function fromLine(data: MemberProfile): string {
-  return `I'm ${shown(data.P_MARITALSTATUS)} & from ${shown(data.P_STATE)}, ${shown(data.P_COUNTRYFULL)}`;
+  return `I'm ${data.P_MARITALSTATUS ?? ''} & from ${data.P_STATE ?? ''}, ${data.P_COUNTRYFULL ?? ''}`;
 }
 
 /** The fourteen detail rows: label and value. Member Id is the id the screen was opened with. */
 export function detailRows(viewId: string, data: MemberProfile): [string, string][] {
   return [
     ['Member Id: ', viewId],
-    ['Birth Date: ', `${shown(data.P_BIRTHDATE)} (${shown(data.P_AGE)} y/o)`],
-    ['Zodiac Sign: ', shown(data.Zodiac)],
-    ['Eye Color: ', shown(data.P_EYECOLOR)],
-    ['Hair Color: ', shown(data.P_HAIRCOLOR)],
+    ['Birth Date: ', `${data.P_BIRTHDATE ?? ''} (${data.P_AGE ?? ''} y/o)`],
+    ['Zodiac Sign: ', data.Zodiac ?? ''],
+    ['Eye Color: ', data.P_EYECOLOR ?? ''],
+    ['Hair Color: ', data.P_HAIRCOLOR ?? ''],
     ['Height: ', heightText(data.P_HEIGHT)],
-    ['Weight: ', shown(data.P_WEIGHT)],
-    ['Nationality: ', shown(data.P_NATIONALITY)],
-    ['Race: ', shown(data.P_RACE)],
-    ['Religion: ', shown(data.P_RELIGION)],
-    ['Education: ', shown(data.P_EDUCATION)],
-    ['Employment: ', shown(data.P_EMPLOYMENT)],
-    ['Drink: ', shown(data.P_DRINK)],
-    ['Smoke: ', shown(data.P_SMOKE)],
+    ['Weight: ', data.P_WEIGHT ?? ''],
+    ['Nationality: ', data.P_NATIONALITY ?? ''],
+    ['Race: ', data.P_RACE ?? ''],
+    ['Religion: ', data.P_RELIGION ?? ''],
+    ['Education: ', data.P_EDUCATION ?? ''],
+    ['Employment: ', data.P_EMPLOYMENT ?? ''],
+    ['Drink: ', data.P_DRINK ?? ''],
+    ['Smoke: ', data.P_SMOKE ?? ''],
   ];
 }
 

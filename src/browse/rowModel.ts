@@ -16,20 +16,16 @@ export function columnsForStoredLayout(selected3: string | null | undefined): 1 
   return selected3 === 'standard' ? 1 : 2;
 }
 
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The member's photo; a PHOTO of six characters or fewer means none, so the primary photo is shown. */
 export function rowPhotoUrl(row: MemberListItem): string {
-  const photo = str(row.PHOTO);
+  const photo = row.PHOTO ?? '';
   if (photo.length > 6) return photo;
-  return primaryPhotoUrl(str(row.P_ID));
+  return primaryPhotoUrl(row.P_ID ?? '');
 }
 
 /** The notice list fetches small pictures through the small-media proxy. */
 export function noticePhotoUrl(row: MemberListItem): string {
-  return smallPictureUrl(str(row.PHOTO));
+  return smallPictureUrl(row.PHOTO ?? '');
 }
 
 /** The gallery's "NEW " mark: a new member, or the member a search typed in. */
@@ -43,19 +39,19 @@ export function offersRemoval(resultType: string): boolean {
 }
 
 export function hasVideo(row: MemberListItem): boolean {
-  return str(row.video) !== '';
+  return (row.video ?? '') !== '';
 }
 
 export function galleryTitle(row: MemberListItem): string {
-  return `${str(row.P_FIRSTNAME)} (${str(row.P_AGE)}) ${str(row.P_MARTIALSTATUS)} `;
+  return `${row.P_FIRSTNAME ?? ''} (${row.P_AGE ?? ''}) ${row.P_MARTIALSTATUS ?? ''} `;
 }
 
 export function cardTitle(row: MemberListItem): string {
-  return `${str(row.P_FIRSTNAME)} (${str(row.P_AGE)}) ${str(row.P_MARTIALSTATUS)}, ${str(row.P_CHILDREN)}`;
+  return `${row.P_FIRSTNAME ?? ''} (${row.P_AGE ?? ''}) ${row.P_MARTIALSTATUS ?? ''}, ${row.P_CHILDREN ?? ''}`;
 }
 
 export function cardPlace(row: MemberListItem): string {
-  return `from ${str(row.P_CITY)}, ${str(row.P_COUNTRY)}`;
+  return `from ${row.P_CITY ?? ''}, ${row.P_COUNTRY ?? ''}`;
 }
 
 /** The three texts of the bar over a standard card's picture. */
@@ -63,12 +59,12 @@ export function cardBarTexts(row: MemberListItem): [string, string, string] {
   return [
     row.smiled === 'Y' ? ' Smiles Sent' : ' ',
     row.viewed === 'Y' ? 'Viewed' : ' ',
-    `Photos ${str(row.photosNum)} `,
+    `Photos ${row.photosNum ?? ''} `,
   ];
 }
 
 export function noticeTitle(row: MemberListItem): string {
-  return `${str(row.P_FIRSTNAME)}  (${str(row.P_AGE)} - ${str(row.P_CITY)}) `;
+  return `${row.P_FIRSTNAME ?? ''}  (${row.P_AGE ?? ''} - ${row.P_CITY ?? ''}) `;
 }
 
 const NOTICE_TEXTS: Record<string, string> = {
@@ -84,8 +80,8 @@ export function noticeText(type: unknown): string {
 
 /** The list's key of a row: its own key, else the member id, else its place. */
 export function rowKey(row: MemberListItem, index: number): string {
-  const key = str(row.key);
+  const key = row.key ?? '';
   if (key !== '') return key;
-  const id = str(row.P_ID);
+  const id = row.P_ID ?? '';
   return id !== '' ? id : `row-${index}`;
 }

@@ -17,16 +17,14 @@ import { useKeyboardShown } from '../ui/useKeyboardShown';
 import { composeFor } from './compose';
 import { TemplateSlotRow, useFocusBorder } from './TemplateSlotButton';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export function ComposeEmailScreen() {
   const params = useSceneParams('email');
   const [compose] = useState(() =>
     composeFor({
       memberId: ownMemberId(),
-      P_ID: text(params.P_ID),
-      P_FIRSTNAME: text(params.P_FIRSTNAME),
-      source: text(params.source),
+      P_ID: params.P_ID ?? '',
+      P_FIRSTNAME: params.P_FIRSTNAME ?? '',
+      source: params.source ?? '',
     }),
   );
   useClosedOnUnmount(compose);
@@ -35,8 +33,7 @@ export function ComposeEmailScreen() {
   const sendDisabled = s.sending || s.templateLoading;
   const keyboardShown = useKeyboardShown();
   const border = useFocusBorder();
-  const item = params.item && typeof params.item === 'object' ? params.item : {};
-  const photo = text((item as { PHOTO?: unknown }).PHOTO);
+  const photo = params.item?.PHOTO ?? '';
   const data = s.data;
 
   useEffect(() => {
@@ -71,17 +68,17 @@ export function ComposeEmailScreen() {
                 />
               ) : null}
             </Pressable>
-            {text(data.P_ID) !== '' ? (
+            {(data.P_ID ?? '') !== '' ? (
               <View style={styles.card} testID="email.card">
-                <Text style={styles.cardLine}>{text(data.P_ID)}</Text>
+                <Text style={styles.cardLine}>{data.P_ID ?? ''}</Text>
                 <Text style={styles.cardLine}>
-                  {text(data.P_FIRSTNAME)}, {text(data.P_AGE)}, {text(data.P_MARITALSTATUS)}
+                  {data.P_FIRSTNAME ?? ''}, {data.P_AGE ?? ''}, {data.P_MARITALSTATUS ?? ''}
                 </Text>
                 <Text style={styles.cardLine}>
-                  {text(data.P_CITY)},{'  '}
-                  {text(data.P_STATE)}
+                  {data.P_CITY ?? ''},{'  '}
+                  {data.P_STATE ?? ''}
                 </Text>
-                <Text style={styles.cardLine}>{text(data.P_COUNTRYFULL)}</Text>
+                <Text style={styles.cardLine}>{data.P_COUNTRYFULL ?? ''}</Text>
               </View>
             ) : null}
           </View>

@@ -30,7 +30,6 @@ import {
   type EmailHistory,
 } from './emailHistory';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const keyOf = (row: EmailHistoryItem, i: number) => historyKey(row) ?? `email-${i}`;
 
 function FootButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -52,7 +51,7 @@ const EmailCard = memo(function EmailCard({
   history: EmailHistory;
 }) {
   const id = historyKey(row) ?? '';
-  const from = text(row.MSG_P_ID_FROM);
+  const from = row.MSG_P_ID_FROM ?? '';
   // a fresh fraction each time the card is drawn, so the photo is fetched anew
   const [rand] = useState(() => Math.random());
   const photo = myPhotoUrl(from, { rand });
@@ -68,7 +67,7 @@ const EmailCard = memo(function EmailCard({
           <Image source={{ uri: photo }} accessibilityLabel="" contentFit="cover" style={styles.thumb} />
         </Pressable>
         <View style={styles.who}>
-          <Text style={styles.name}>{text(row.MSG_P_ID_FROM_NAME)}</Text>
+          <Text style={styles.name}>{row.MSG_P_ID_FROM_NAME ?? ''}</Text>
           <Text style={styles.note}>{convertTime(row.DATETIME)}</Text>
         </View>
         <Pressable
@@ -82,7 +81,7 @@ const EmailCard = memo(function EmailCard({
         </Pressable>
       </View>
       <Text selectable style={styles.body}>
-        {text(row.MSG_TXT)}
+        {row.MSG_TXT ?? ''}
       </Text>
       {fromOtherMember(row, memberId) ? (
         <View style={styles.foot}>

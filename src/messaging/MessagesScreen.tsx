@@ -31,8 +31,6 @@ import { FOLDERS, mailboxFor, NO_COUNTS, rowKey, tabLabel, type Folder, type Mai
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const keyOf = (row: EmailListItem, i: number) => rowKey(row) ?? `row-${i}`;
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 const MailRow = memo(function MailRow({
   row,
   onOpen,
@@ -41,7 +39,7 @@ const MailRow = memo(function MailRow({
   onOpen: (r: EmailListItem) => void;
 }) {
   const id = rowKey(row) ?? '';
-  const photo = text(row.PHOTO);
+  const photo = row.PHOTO ?? '';
   return (
     <View style={styles.row} testID={`messages.row.${id}`}>
       <Pressable
@@ -64,11 +62,11 @@ const MailRow = memo(function MailRow({
       >
         <Text numberOfLines={1}>
           {/* one text, not five pieces of it */}
-          {`${text(row.P_FIRSTNAME)} - (${convertTime(row.DATETIME)}) `}
+          {`${row.P_FIRSTNAME ?? ''} - (${convertTime(row.DATETIME)}) `}
           {row.MSG_STAT === 'N' ? <Text style={styles.new}>NEW</Text> : null}
         </Text>
         <Text numberOfLines={2} style={styles.note}>
-          {text(row.MSG_TXT)}
+          {row.MSG_TXT ?? ''}
         </Text>
       </Pressable>
     </View>

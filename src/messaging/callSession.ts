@@ -64,7 +64,7 @@ export class CallSession {
 
   constructor(private readonly opening: CallOpening) {
     this.user = opening.user;
-    this.ownId = typeof opening.user.memberId === 'string' ? opening.user.memberId : '';
+    this.ownId = opening.user.memberId ?? '';
     const channelName = opening.channelName ?? '';
     this.isCaller = this.ownId !== '' && this.ownId === channelName;
     this.current = {
@@ -104,7 +104,7 @@ export class CallSession {
     stopRingTone();
     if (!this.isCaller) return;
     const u = this.user;
-    sendMessage(this.ownId, this.current.viewId, 'notify', 'video', text(u.P_NAME), text(u.P_GENDER));
+    sendMessage(this.ownId, this.current.viewId, 'notify', 'video', u.P_NAME ?? '', u.P_GENDER ?? '');
     this.invited = true;
     void ringHeldTone(dialToneUrl(), () => !this.closed && !this.toneOver);
   }
@@ -185,8 +185,8 @@ export class CallSession {
       this.current.viewId,
       'notify',
       'videostop',
-      text(u.P_FIRSTNAME),
-      text(u.P_GENDER),
+      u.P_FIRSTNAME ?? '',
+      u.P_GENDER ?? '',
     );
   }
 
@@ -238,8 +238,4 @@ export class CallSession {
     this.listeners.clear();
     this.closeOpenCall?.();
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

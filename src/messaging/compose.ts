@@ -97,7 +97,7 @@ export class ComposeEmail extends StateHolder<ComposeState> {
     if (!profile) return;
     this.set({ data: profile });
     if (this.version !== since) return;
-    const name = typeof profile.P_FIRSTNAME === 'string' ? profile.P_FIRSTNAME : '';
+    const name = profile.P_FIRSTNAME ?? '';
     this.set({ content: greeting(name), selection: undefined });
     let draft: string | null = null;
     try {

@@ -24,30 +24,27 @@ export interface EmailHistoryDeps {
   notRemoved(): void;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The member whose history shows: the link's `viewId`, else the opener's record. */
 export function otherMemberOf(params: MemberRouteParams): string {
-  const viewId = text(params.viewId);
+  const viewId = params.viewId ?? '';
   if (viewId !== '') return viewId;
-  const item = params.item;
-  return item && typeof item === 'object' ? text((item as { P_ID?: unknown }).P_ID) : '';
+  return params.item?.P_ID ?? '';
 }
 
-export function historyTitle(firstName: unknown): string {
-  return ` ${text(firstName)}  `;
+export function historyTitle(firstName: string | undefined): string {
+  return ` ${firstName ?? ''}  `;
 }
 
 export function isDrawn(row: EmailHistoryItem): boolean {
-  return text(row.MSG_P_ID_FROM) !== '';
+  return (row.MSG_P_ID_FROM ?? '') !== '';
 }
 
 export function fromOtherMember(row: EmailHistoryItem, memberId: string): boolean {
-  return text(row.MSG_P_ID_FROM) !== memberId;
+  return (row.MSG_P_ID_FROM ?? '') !== memberId;
 }
 
 export function historyKey(row: EmailHistoryItem): string | undefined {
-  const id = text(row.MSG_MSG_ID);
+  const id = row.MSG_MSG_ID ?? '';
   return id === '' ? undefined : id;
 }
 
@@ -61,10 +58,10 @@ export function writeTarget(
   viewId: string,
 ): Record<string, unknown> {
   const item = params.item;
-  if (item && typeof item === 'object' && text((item as { P_ID?: unknown }).P_ID) !== '') {
+  if (item && (item.P_ID ?? '') !== '') {
     return { ...item, from: 'message' };
   }
-  const named = rows.find((r) => text(r.P_ID) === viewId);
+  const named = rows.find((r) => (r.P_ID ?? '') === viewId);
   return { ...(named ?? { P_ID: viewId, P_FIRSTNAME: '' }), from: 'message' };
 }
 
@@ -93,7 +90,7 @@ export class EmailHistory {
     this.list.edit((rows) => rows.filter((r) => r !== row));
     let ok = false;
     try {
-      ok = await this.deps.remove(text(row.MSG_MSG_ID));
+      ok = await this.deps.remove(row.MSG_MSG_ID ?? '');
     } catch {
       ok = false;
     }

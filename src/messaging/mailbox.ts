@@ -55,8 +55,6 @@ export const FOLDERS: readonly Folder[] = ['read', 'sent', 'trash'];
 export type RowPress =
   { open: 'order' } | { open: 'message'; params: { P_ID: string; P_FIRSTNAME: string; item: EmailListItem } };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 export function rowKey(row: EmailListItem): string | undefined {
   const id = row.MSG_MSG_ID;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
@@ -101,7 +99,7 @@ export class Mailbox {
     this.list.edit((rows) => rows.map((r) => (r === row ? { ...r, MSG_STAT: '' } : r)));
     return {
       open: 'message',
-      params: { P_ID: text(row.P_ID), P_FIRSTNAME: text(row.P_FIRSTNAME), item: row },
+      params: { P_ID: row.P_ID ?? '', P_FIRSTNAME: row.P_FIRSTNAME ?? '', item: row },
     };
   }
 }

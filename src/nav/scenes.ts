@@ -114,7 +114,7 @@ export type MemberItem =
 export interface MemberRouteParams {
   P_ID?: string;
   P_FIRSTNAME?: string;
-  item?: MemberItem | Record<string, unknown> | null;
+  item?: MemberItem | null;
   source?: string;
   viewId?: string;
 }

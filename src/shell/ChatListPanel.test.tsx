@@ -4,6 +4,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 import { Image } from 'expo-image';
 
 import { apiDomain, setDimensions } from '../config/settings';
+import { decodeChatListItem } from '../net/api/chats';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
 import { withStandin } from '../../test/standin';
@@ -163,12 +164,13 @@ describe('chat rows', () => {
   });
 
   it('a member the answer names twice draws twice; an odd id draws a row without an id', () => {
+    // rows reach the store through the answer's decoder, as the chat-list reload hands them
     const twice = [
       ...fixture,
       { ...fixture[1], chatmsg: 'Again' },
       { P_ID: { toString: 1 }, chatmsg: 'Odd' },
-    ];
-    appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: twice as ChatListItem[] });
+    ].map((row) => decodeChatListItem(row as Record<string, unknown>));
+    appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: twice });
     renderPanel();
     expect(screen.getAllByTestId('chatlist.item.K10000004')).toHaveLength(2);
     expect(screen.getByText('Again')).toBeTruthy();

@@ -25,12 +25,6 @@ import { reloadChatList } from './chatList';
 import { openProfile, startChat } from './memberActions';
 import { colors, onlineColorOf } from '../ui/theme';
 
-/** A member id as a row carries it: a text, or a number the server sent unquoted; else none. */
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The row's name with its online dot; a code other than G, Y or R shows the name without a dot. */
 export function onlineName(onlineColor: unknown, firstName: unknown) {
   const colour = onlineColorOf(onlineColor);
@@ -76,7 +70,7 @@ export const ChatListPanel = memo(function ChatListPanel() {
         type: 'UPDATE_CHATLIST',
         chatlist: list.map((r) => (r === row ? { ...r, offline: '' } : r)),
       });
-      startChat(memberId, idText(row.P_ID)).catch((e: unknown) => {
+      startChat(memberId, row.P_ID ?? '').catch((e: unknown) => {
         log.warn('opening the chat failed', errorText(e));
       });
     },
@@ -87,7 +81,7 @@ export const ChatListPanel = memo(function ChatListPanel() {
     (row: ChatListItem) => {
       dispatch({ type: 'DELETE_CHATLIST', item: row });
       // the reload below shows what the server holds, whatever this answers
-      void deleteChat(memberId, idText(row.P_ID));
+      void deleteChat(memberId, row.P_ID ?? '');
       dispatch({ type: 'OPEN_CHAT' });
       reloadChatList(memberId);
     },
@@ -109,10 +103,10 @@ export const ChatListPanel = memo(function ChatListPanel() {
 
   const _renderChatItem = useCallback(
     ({ item: row }: ListRenderItemInfo<ChatListItem>) => {
-      const id = idText(row.P_ID);
+      const id = row.P_ID ?? '';
       const support = id === settings.supportMemberId;
       const unread = showsCounter(row.offline);
-      const message = typeof row.chatmsg === 'string' ? row.chatmsg : '';
+      const message = row.chatmsg ?? '';
       return (
         <View style={[styles.row, support && styles.supportRow]} testID={`chatlist.item.${id}`}>
           <Pressable
@@ -166,7 +160,7 @@ export const ChatListPanel = memo(function ChatListPanel() {
 
   const list = useMemo(() => rows ?? [], [rows]);
   // the same member can come twice in one answer: each row stays a row of its own
-  const keys = useMemo(() => distinctKeys(list, (row, i) => idText(row.P_ID) || `row-${i}`), [list]);
+  const keys = useMemo(() => distinctKeys(list, (row, i) => (row.P_ID ?? '') || `row-${i}`), [list]);
   const keyExtractor = useCallback((_row: ChatListItem, i: number) => keys[i] ?? `row-${i}`, [keys]);
 
   const showPanel = chatopen && chatting === '';

@@ -124,14 +124,14 @@ function deny(): void {
   close();
   stopRing();
   const u = appStore.getState().user;
-  sendMessage(memberId, viewId, 'notify', 'videodeny', String(u.P_NAME ?? ''), String(u.P_GENDER ?? ''));
+  sendMessage(memberId, viewId, 'notify', 'videodeny', u.P_NAME ?? '', u.P_GENDER ?? '');
   removeCallNotification();
 }
 
 function IncomingVideoCallCard() {
   const state = card.use();
   const profile = state.data;
-  const photo = profile?.PHOTO ? thumbnailUrl(String(profile.PHOTO)) : placeholderPhoto();
+  const photo = profile?.PHOTO ? thumbnailUrl(profile.PHOTO) : placeholderPhoto();
   return (
     <Modal
       visible={state.modalVisible}
@@ -156,12 +156,12 @@ function IncomingVideoCallCard() {
           />
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="videoCall.name">
-              {`${profile ? String(profile.P_FIRSTNAME ?? '') : ''} Calling ...`}
+              {`${profile?.P_FIRSTNAME ?? ''} Calling ...`}
             </Text>
           </View>
           {profile ? (
             <Text style={styles.intro} testID="videoCall.intro">
-              {`I'm ${String(profile.intro ?? '')}`}
+              {`I'm ${profile.intro ?? ''}`}
             </Text>
           ) : (
             <ActivityIndicator

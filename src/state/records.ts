@@ -1,6 +1,8 @@
 /**
  * The records the app holds and exchanges. Server records keep the server's own field names; every
- * field is optional where the server may leave it out, and records are kept whole as sent.
+ * field is optional where the server may leave it out, and records are kept whole as sent. A field
+ * that screens draw is a text (a number the server sent reads as its digits), so a screen draws it
+ * as it is, with the empty text for one that is missing.
  */
 
 /** The answer of "/login.php", kept whole with whatever fields the server sends. */
@@ -53,7 +55,7 @@ export interface ChatListItem {
   P_ID?: string;
   P_FIRSTNAME?: string;
   onlineColor?: string;
-  offline?: number | string;
+  offline?: string;
   chatmsg?: string;
   [field: string]: unknown;
 }
@@ -63,7 +65,7 @@ export interface MemberListItem {
   P_ID?: string;
   PHOTO?: string;
   P_FIRSTNAME?: string;
-  P_AGE?: string | number;
+  P_AGE?: string;
   P_MARTIALSTATUS?: string;
   P_CHILDREN?: string;
   P_CITY?: string;
@@ -74,7 +76,7 @@ export interface MemberListItem {
   video?: string;
   smiled?: string;
   viewed?: string;
-  photosNum?: string | number;
+  photosNum?: string;
   TYPE?: string;
   [field: string]: unknown;
 }
@@ -82,7 +84,7 @@ export interface MemberListItem {
 export interface MemberProfile {
   P_ID?: string;
   P_FIRSTNAME?: string;
-  P_AGE?: string | number;
+  P_AGE?: string;
   P_CHILDREN?: string;
   P_MARITALSTATUS?: string;
   P_CITY?: string;
@@ -95,12 +97,12 @@ export interface MemberProfile {
   P_ISACTIVE?: string;
   PHOTO?: string;
   PHOTOS?: string[];
-  PHOTOSNUM?: string | number;
+  PHOTOSNUM?: string;
   VIDEO?: string;
-  favoriteNum?: string | number;
-  blockedNum?: string | number;
-  emailsNum?: string | number;
-  smilesNum?: string | number;
+  favoriteNum?: string;
+  blockedNum?: string;
+  emailsNum?: string;
+  smilesNum?: string;
   P_IPCOUNTRYSHORT?: string;
   P_IPCOUNTRY?: string;
   P_BIRTHDATE?: string;
@@ -116,14 +118,14 @@ export interface MemberProfile {
   P_EMPLOYMENT?: string;
   P_DRINK?: string;
   P_SMOKE?: string;
-  personalsPercent?: string | number;
+  personalsPercent?: string;
   [field: string]: unknown;
 }
 
 export interface MemberMiniProfile {
   P_ID?: string;
   P_FIRSTNAME?: string;
-  P_AGE?: string | number;
+  P_AGE?: string;
   P_MARITALSTATUS?: string;
   P_CITY?: string;
   P_STATE?: string;
@@ -131,7 +133,7 @@ export interface MemberMiniProfile {
   PHOTO?: string;
   PHOTOS?: string[];
   intro?: string;
-  favoriteNum?: string | number;
+  favoriteNum?: string;
   [field: string]: unknown;
 }
 
@@ -153,6 +155,9 @@ export interface EmailHistoryItem {
   MSG_P_ID_FROM_NAME?: string;
   MSG_TXT?: string;
   DATETIME?: string;
+  P_ID?: string;
+  P_FIRSTNAME?: string;
+  PHOTO?: string;
   [field: string]: unknown;
 }
 

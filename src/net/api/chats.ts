@@ -3,7 +3,7 @@ import type { ChatListItem, NewNumbers } from '../../state/records';
 import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import { decodeNewNumbers } from './counters';
-import { isRecord, stringField, textOrNumberField, withoutMissing } from './decode';
+import { isRecord, stringField, textField, withoutMissing } from './decode';
 import { ask, type ApiResult } from './result';
 
 export function decodeChatListItem(r: Record<string, unknown>): ChatListItem {
@@ -12,7 +12,7 @@ export function decodeChatListItem(r: Record<string, unknown>): ChatListItem {
     P_ID: stringField(r.P_ID),
     P_FIRSTNAME: stringField(r.P_FIRSTNAME),
     onlineColor: stringField(r.onlineColor),
-    offline: textOrNumberField(r.offline),
+    offline: textField(r.offline),
     chatmsg: stringField(r.chatmsg),
   });
 }

@@ -3,7 +3,7 @@ import type { MemberListItem } from '../../state/records';
 import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import type { QueryParams } from '../query';
-import { isRecord, textField, textOrNumberField, withoutMissing } from './decode';
+import { isRecord, textField, withoutMissing } from './decode';
 import { failed, succeeded, type ApiResult } from './result';
 import { askRetried } from './retried';
 
@@ -32,7 +32,7 @@ export function decodeMemberListItem(r: Record<string, unknown>): MemberListItem
     P_ID: textField(r.P_ID),
     PHOTO: textField(r.PHOTO),
     P_FIRSTNAME: textField(r.P_FIRSTNAME),
-    P_AGE: textOrNumberField(r.P_AGE),
+    P_AGE: textField(r.P_AGE),
     P_MARTIALSTATUS: textField(r.P_MARTIALSTATUS),
     P_CHILDREN: textField(r.P_CHILDREN),
     P_CITY: textField(r.P_CITY),
@@ -43,7 +43,7 @@ export function decodeMemberListItem(r: Record<string, unknown>): MemberListItem
     video: textField(r.video),
     smiled: textField(r.smiled),
     viewed: textField(r.viewed),
-    photosNum: textOrNumberField(r.photosNum),
+    photosNum: textField(r.photosNum),
     TYPE: textField(r.TYPE),
   });
 }

@@ -8,7 +8,6 @@ import {
   resultField,
   textField,
   textListField,
-  textOrNumberField,
   withoutMissing,
   type ResultField,
 } from './decode';
@@ -19,7 +18,7 @@ export function decodeMemberProfile(r: Record<string, unknown>): MemberProfile {
     ...r,
     P_ID: textField(r.P_ID),
     P_FIRSTNAME: textField(r.P_FIRSTNAME),
-    P_AGE: textOrNumberField(r.P_AGE),
+    P_AGE: textField(r.P_AGE),
     P_CHILDREN: textField(r.P_CHILDREN),
     P_MARITALSTATUS: textField(r.P_MARITALSTATUS),
     P_CITY: textField(r.P_CITY),
@@ -32,12 +31,12 @@ export function decodeMemberProfile(r: Record<string, unknown>): MemberProfile {
     P_ISACTIVE: textField(r.P_ISACTIVE),
     PHOTO: textField(r.PHOTO),
     PHOTOS: textListField(r.PHOTOS),
-    PHOTOSNUM: textOrNumberField(r.PHOTOSNUM),
+    PHOTOSNUM: textField(r.PHOTOSNUM),
     VIDEO: textField(r.VIDEO),
-    favoriteNum: textOrNumberField(r.favoriteNum),
-    blockedNum: textOrNumberField(r.blockedNum),
-    emailsNum: textOrNumberField(r.emailsNum),
-    smilesNum: textOrNumberField(r.smilesNum),
+    favoriteNum: textField(r.favoriteNum),
+    blockedNum: textField(r.blockedNum),
+    emailsNum: textField(r.emailsNum),
+    smilesNum: textField(r.smilesNum),
     P_IPCOUNTRYSHORT: textField(r.P_IPCOUNTRYSHORT),
     P_IPCOUNTRY: textField(r.P_IPCOUNTRY),
     P_BIRTHDATE: textField(r.P_BIRTHDATE),
@@ -53,7 +52,7 @@ export function decodeMemberProfile(r: Record<string, unknown>): MemberProfile {
     P_EMPLOYMENT: textField(r.P_EMPLOYMENT),
     P_DRINK: textField(r.P_DRINK),
     P_SMOKE: textField(r.P_SMOKE),
-    personalsPercent: textOrNumberField(r.personalsPercent),
+    personalsPercent: textField(r.personalsPercent),
   });
 }
 
@@ -62,7 +61,7 @@ export function decodeMiniProfile(r: Record<string, unknown>): MemberMiniProfile
     ...r,
     P_ID: textField(r.P_ID),
     P_FIRSTNAME: textField(r.P_FIRSTNAME),
-    P_AGE: textOrNumberField(r.P_AGE),
+    P_AGE: textField(r.P_AGE),
     P_MARITALSTATUS: textField(r.P_MARITALSTATUS),
     P_CITY: textField(r.P_CITY),
     P_STATE: textField(r.P_STATE),
@@ -70,7 +69,7 @@ export function decodeMiniProfile(r: Record<string, unknown>): MemberMiniProfile
     PHOTO: textField(r.PHOTO),
     PHOTOS: textListField(r.PHOTOS),
     intro: textField(r.intro),
-    favoriteNum: textOrNumberField(r.favoriteNum),
+    favoriteNum: textField(r.favoriteNum),
   });
 }
 
