@@ -61,7 +61,7 @@ const EmailCard = memo(function EmailCard({
         <Pressable
           testID={`message.card.${id}.photo`}
           accessibilityRole="button"
-          accessibilityLabel={`${text(row.MSG_P_ID_FROM_NAME)}'s profile`}
+          accessibilityLabel={`${row.MSG_P_ID_FROM_NAME ?? ''}'s profile`}
           onPress={() => openProfile(row)}
         >
           <Image source={{ uri: photo }} accessibilityLabel="" contentFit="cover" style={styles.thumb} />

@@ -45,7 +45,7 @@ const MailRow = memo(function MailRow({
       <Pressable
         testID={`messages.row.${id}.photo`}
         accessibilityRole="button"
-        accessibilityLabel={`${text(row.P_FIRSTNAME)}'s profile`}
+        accessibilityLabel={`${row.P_FIRSTNAME ?? ''}'s profile`}
         onPress={() => openProfile(row)}
         style={styles.thumb}
       >
