@@ -4,6 +4,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import axios from 'axios';
 
 import { deviceFile, NOT_PICTURES } from '../../test/pictureFiles';
+import { DEMO, signInDemo } from '../../test/kit';
+import { openScene, watchAlerts } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 import { pngFor } from '../../standin/png';
 import { settings } from '../config/settings';
@@ -11,7 +13,7 @@ import { AppRouter } from '../nav/router';
 import * as picker from '../platform/imagePicker';
 import type { PickedFile } from '../platform/imagePicker';
 import { NOT_A_PICTURE_ALERT } from '../platform/imagePickerRules';
-import { DEMO, openScene, signInDemo, watchAlerts } from './testing';
+import { accountScreens } from './screens';
 
 const standin = withStandin();
 const PLACEHOLDER = `${settings.webSiteUrl}/vtphoto/images/vt/profilefemale_noBphoto.png`;
@@ -20,7 +22,7 @@ const PNG = pngFor('upload-test', 60, 80);
 let alerts: string[];
 beforeEach(() => {
   alerts = watchAlerts();
-  signInDemo();
+  signInDemo({ numbers: {} });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,7 +40,7 @@ function galleryGives(path = '/data/cache/pic.png') {
 }
 
 async function openPhotos(params?: Record<string, unknown>) {
-  await openScene('upload', params);
+  await openScene(accountScreens, 'upload', params);
   await screen.findByTestId('upload.slot.m');
 }
 
@@ -74,7 +76,7 @@ describe('loading the slots', () => {
     expect(caption('b')).toBe('Change #1 Photo');
     expect(picture('c')).toBe(PLACEHOLDER);
     expect(requests('/photos.php').map((r) => [r.query, r.authorization])).toEqual([
-      [{ memberId: DEMO }, `Bearer ${DEMO}`],
+      [{ memberId: DEMO.id }, `Bearer ${DEMO.id}`],
     ]);
   });
 
@@ -86,7 +88,7 @@ describe('loading the slots', () => {
 
   it('keeps the grid empty when the answer is not a list of slots', async () => {
     standin().fault('/photos.php', { status: 200, body: { error: 'no' } });
-    await openScene('upload');
+    await openScene(accountScreens, 'upload');
     await screen.findByTestId('upload.grid');
     await pause(100);
     expect(screen.queryByTestId('upload.slot.b')).toBeNull();
@@ -105,7 +107,7 @@ describe('loading the slots', () => {
 
 describe('the primary photo first', () => {
   it('without a primary photo only slot b opens its sheet; a picture chosen for it opens the rest', async () => {
-    standin().ctx.data.members.get(DEMO)!.uploads = { b: '' };
+    standin().ctx.data.members.get(DEMO.id)!.uploads = { b: '' };
     galleryGives();
     await openPhotos();
     await act(async () => fireEvent.press(screen.getByTestId('upload.slot.c.picture')));
@@ -135,14 +137,17 @@ describe('uploading', () => {
     await waitFor(() => expect(caption('c')).toBe('Uploaded!'));
     const [registration] = requests('/api_add2Uploads.php');
     expect(registration!.queryKeys).toEqual(['viewId', 'photoType', 'url']);
-    expect(registration!.query).toMatchObject({ viewId: DEMO, photoType: 'c' });
+    expect(registration!.query).toMatchObject({ viewId: DEMO.id, photoType: 'c' });
     expect(registration!.query.url).toMatch(new RegExp(`^${settings.uploadUrl}/files/[\\w-]+$`));
     const stored = await axios.get<ArrayBuffer>(registration!.query.url!, { responseType: 'arraybuffer' });
     expect(stored.headers['content-type']).toBe('image/png');
     expect(Buffer.from(stored.data).equals(PNG)).toBe(true);
-    const listed = await axios.get<{ uri: string }[]>(`${standin().urls.api}/photos.php?memberId=${DEMO}`, {
-      headers: { Authorization: `Bearer ${DEMO}` },
-    });
+    const listed = await axios.get<{ uri: string }[]>(
+      `${standin().urls.api}/photos.php?memberId=${DEMO.id}`,
+      {
+        headers: { Authorization: `Bearer ${DEMO.id}` },
+      },
+    );
     expect(listed.data[1]!.uri).toBe(registration!.query.url);
     expect(alerts).toEqual([]);
   });
@@ -209,7 +214,7 @@ describe('an upload outliving its slot or its screen', () => {
   ])('after the screen closed, %s', async (_case, fault, registered) => {
     standin().fault('/files/', { delayMs: 300, ...fault });
     galleryGives();
-    await openScene('upload', undefined, ['profileEdit']);
+    await openScene(accountScreens, 'upload', undefined, ['profileEdit']);
     await screen.findByTestId('upload.slot.m');
     await choose('c', 'Select Photo From Gallery');
     await act(async () => AppRouter.pop());
@@ -231,7 +236,7 @@ describe('deleting', () => {
     await waitFor(() => expect(requests('/api_photos.php')).toHaveLength(1));
     expect(requests('/api_photos.php')[0]).toMatchObject({
       queryKeys: ['imgType', 'viewId'],
-      query: { imgType: 'b', viewId: DEMO },
+      query: { imgType: 'b', viewId: DEMO.id },
     });
     await act(async () => fireEvent.press(screen.getByTestId('upload.slot.e.button')));
     expect(alerts).toEqual(['Please upload #1 Photo 1st.']);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
+import { openScene, rawText, watchAlerts } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
 import { apiClient } from '../net/apiClient';
@@ -9,7 +11,7 @@ import type { SceneKey } from '../nav/scenes';
 import { deviceStore } from '../platform/storage';
 import { completeSignIn, signOut } from '../session/session';
 import { appStore } from '../state';
-import { DEMO, openScene, rawText, signInDemo, watchAlerts } from './testing';
+import { accountScreens } from './screens';
 
 const standin = withStandin();
 const SITE = settings.webSiteUrl;
@@ -18,12 +20,12 @@ let alerts: string[];
 beforeEach(() => {
   alerts = watchAlerts();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  signInDemo({ myName: 'Y' });
+  signInDemo({ numbers: { myName: 'Y' } });
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function openPage(key: SceneKey, params?: Record<string, unknown>, under: SceneKey[] = []) {
-  await openScene(key, params, under);
+  await openScene(accountScreens, key, params, under);
   return screen.findByTestId(`${key}.web`);
 }
 
@@ -41,16 +43,26 @@ describe('the pages and their settings', () => {
       'profileInfo',
       'Edit Your Profile...',
       50,
-      /\/personalsInfo\.php\?from=app&memberId=K10000000&rand=0\.\d+/,
+      new RegExp(String.raw`\/personalsInfo\.php\?from=app&memberId=${DEMO.id}&rand=0\.\d+`),
     ],
     [
       'profileAdtext',
       'Write About Who You Are...',
       50,
-      /\/personalsAdtext\.php\?from=desktop&memberId=K10000000&rand=/,
+      new RegExp(String.raw`\/personalsAdtext\.php\?from=desktop&memberId=${DEMO.id}&rand=`),
     ],
-    ['profileAddress', '', 50, /\/personalsHomeAddress\.php\?from=desktop&memberId=K10000000$/],
-    ['profileSecurity', '', 50, /\/personalsSecurity\.php\?from=desktop&memberId=K10000000$/],
+    [
+      'profileAddress',
+      '',
+      50,
+      new RegExp(String.raw`\/personalsHomeAddress\.php\?from=desktop&memberId=${DEMO.id}$`),
+    ],
+    [
+      'profileSecurity',
+      '',
+      50,
+      new RegExp(String.raw`\/personalsSecurity\.php\?from=desktop&memberId=${DEMO.id}$`),
+    ],
   ] as const)('%s: title %j, header %d high, page %s', async (key, title, height, url) => {
     const web = await openPage(key);
     expect(rawText(`${key}.header.title`)).toBe(title);
@@ -74,8 +86,8 @@ describe('the pages and their settings', () => {
   });
 
   it.each([
-    ['order', { couponCode: 'SPRING24' }, `${SITE}/service.php?memberId=${DEMO}&couponCode=SPRING24`],
-    ['order', undefined, `${SITE}/service.php?memberId=${DEMO}&couponCode=`],
+    ['order', { couponCode: 'SPRING24' }, `${SITE}/service.php?memberId=${DEMO.id}&couponCode=SPRING24`],
+    ['order', undefined, `${SITE}/service.php?memberId=${DEMO.id}&couponCode=`],
     ['blog', { url: 'first-date-tips' }, `${SITE}/blog/first-date-tips`],
     ['blog', undefined, `${SITE}/blog`],
   ] as const)('%s %j loads %s with the Base64 member id in the header', async (key, params, uri) => {
@@ -100,7 +112,7 @@ describe('the pages and their settings', () => {
   it('sends a signed-out visitor of the blog to the login', async () => {
     act(() => void appStore.dispatch({ type: 'LOGOUT' }));
     // a deep link waits for a sign-in now, so the scene is opened directly
-    await openScene('blog', { url: 'x' });
+    await openScene(accountScreens, 'blog', { url: 'x' });
     await screen.findByTestId('placeholder.login');
     expect(screen.queryByTestId('blog.web')).toBeNull();
   });
@@ -114,7 +126,7 @@ describe('page messages', () => {
     expect(screen.queryByTestId('profileInfo.web')).toBeNull();
     act(() => post('profileAdtext', 'save'));
     await screen.findByTestId('placeholder.profile');
-    expect(screen.getByTestId('placeholder.profile.param.P_ID')).toHaveTextContent(DEMO, { exact: false });
+    expect(screen.getByTestId('placeholder.profile.param.P_ID')).toHaveTextContent(DEMO.id, { exact: false });
     expect(screen.queryByTestId('profileAdtext.web')).toBeNull();
   });
 
@@ -162,14 +174,14 @@ describe('account removal', () => {
     await act(async () => post('profileSecurity', 'remove'));
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts).toEqual(['Your account was not removed. Please try again.']);
-    expect(appStore.getState().user.memberId).toBe(DEMO);
+    expect(appStore.getState().user.memberId).toBe(DEMO.id);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
 
     await act(async () => post('profileSecurity', 'remove'));
     await waitFor(() => expect(BackHandler.exitApp).toHaveBeenCalledTimes(1));
     expect(removals().map((r) => [r.queryKeys, r.authorization])).toEqual([
-      [['memberId', 'remove'], `Bearer ${DEMO}`],
-      [['memberId', 'remove'], `Bearer ${DEMO}`],
+      [['memberId', 'remove'], `Bearer ${DEMO.id}`],
+      [['memberId', 'remove'], `Bearer ${DEMO.id}`],
     ]);
     expect(appStore.getState().user).toEqual({});
     expect(await deviceStore.getItem('country')).toBeNull();
@@ -204,7 +216,7 @@ describe('account removal', () => {
     expect(alerts).toEqual([
       'Your account removal could not be confirmed: the server did not answer in time. Please try again.',
     ]);
-    expect(appStore.getState().user.memberId).toBe(DEMO);
+    expect(appStore.getState().user.memberId).toBe(DEMO.id);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 

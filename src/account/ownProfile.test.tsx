@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ColorPicker from 'reanimated-color-picker/lib/module/ColorPicker';
 
+import { DEMO, signInDemo } from '../../test/kit';
+import { openScene, rawText, watchAlerts } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 import { apiDomain } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { appStore } from '../state';
 import { Toast } from '../ui/toast';
-import { DEMO, openScene, rawText, signInDemo, watchAlerts } from './testing';
+import { accountScreens } from './screens';
 
 const standin = withStandin();
 
@@ -15,7 +17,7 @@ let alerts: string[];
 beforeEach(() => {
   alerts = watchAlerts();
   jest.spyOn(Toast, 'show');
-  signInDemo({ bgcolor: '#abcdef' });
+  signInDemo({ numbers: { bgcolor: '#abcdef' } });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -23,7 +25,7 @@ const requests = (path: string) => standin().ctx.requests.filter((r) => r.path =
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 async function open(key: SceneKey) {
-  await openScene(key);
+  await openScene(accountScreens, key);
   await screen.findByTestId(`${key}.screen`);
 }
 
@@ -31,15 +33,18 @@ const title = () => rawText('profileEdit.header.title');
 
 describe('the own-profile menu', () => {
   it('shows the first name, the completeness and a missing self-introduction once the record is there', async () => {
-    standin().ctx.data.members.get(DEMO)!.adtext = '';
+    standin().ctx.data.members.get(DEMO.id)!.adtext = '';
     await open('profileEdit');
     expect(title()).toBe('');
     await waitFor(() => expect(title()).toBe("Demo's Profile Edit  "));
     expect(rawText('profileEdit.info.heading')).toBe('Personals Information  80');
     expect(rawText('profileEdit.adtext.heading')).toBe('Text About You (not filled)');
     const [req] = requests('/profile.php');
-    expect(req).toMatchObject({ queryKeys: ['memberId', 'viewId'], query: { memberId: DEMO, viewId: DEMO } });
-    expect(req!.authorization).toBe(`Bearer ${DEMO}`);
+    expect(req).toMatchObject({
+      queryKeys: ['memberId', 'viewId'],
+      query: { memberId: DEMO.id, viewId: DEMO.id },
+    });
+    expect(req!.authorization).toBe(`Bearer ${DEMO.id}`);
   });
 
   it('a self-introduction leaves the heading alone', async () => {
@@ -53,7 +58,7 @@ describe('the own-profile menu', () => {
     await open('profileEdit');
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     expect(Toast.show).toHaveBeenCalledWith({
-      text: `something went wrong ${apiDomain}/profile.php?memberId=${DEMO}&viewId=${DEMO}`,
+      text: `something went wrong ${apiDomain}/profile.php?memberId=${DEMO.id}&viewId=${DEMO.id}`,
     });
     expect(title()).toBe('');
   });
@@ -80,13 +85,13 @@ describe('the own-profile menu', () => {
     await open('profileEdit');
     await act(async () => fireEvent.press(screen.getByTestId('profileEdit.viewProfile')));
     await screen.findByTestId('placeholder.profile');
-    expect(screen.getByTestId('placeholder.profile.param.P_ID')).toHaveTextContent(DEMO, { exact: false });
+    expect(screen.getByTestId('placeholder.profile.param.P_ID')).toHaveTextContent(DEMO.id, { exact: false });
     expect(screen.getByTestId('placeholder.profile.param.P_FIRSTNAME')).toHaveTextContent(/""/);
   });
 
   it('signed out, it leaves for the login and asks nothing', async () => {
     act(() => void appStore.dispatch({ type: 'LOGOUT' }));
-    await openScene('profileEdit');
+    await openScene(accountScreens, 'profileEdit');
     await screen.findByTestId('placeholder.login');
     await settle();
     expect(requests('/profile.php')).toHaveLength(0);
@@ -105,7 +110,7 @@ describe('the background colour', () => {
     await waitFor(() => expect(requests('/savebg.php')).toHaveLength(1));
     expect(requests('/savebg.php')[0]).toMatchObject({
       queryKeys: ['memberId', 'bg'],
-      query: { memberId: DEMO, bg: 'abcdef' },
+      query: { memberId: DEMO.id, bg: 'abcdef' },
       authorization: undefined,
     });
   });
@@ -116,7 +121,7 @@ describe('the background colour', () => {
     await save();
     expect(bgcolor()).toBe('#123456');
     await screen.findByTestId('placeholder.results');
-    await waitFor(() => expect(standin().ctx.data.members.get(DEMO)!.bgcolor).toBe('#123456'));
+    await waitFor(() => expect(standin().ctx.data.members.get(DEMO.id)!.bgcolor).toBe('#123456'));
     expect(alerts).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { DEMO } from '../../test/kit';
 import { settings } from '../config/settings';
 import { pageMessageText } from '../platform/WebView.web';
 import { anyJson, FUZZ_RUNS, hostileLeaf } from '../../test/fuzz';
@@ -38,7 +39,7 @@ describe('messages a web page posts', () => {
         if (text === null) return;
         expect(typeof text).toBe('string');
         const fromSite = sameOrigin(sender, settings.webSiteUrl);
-        const steps = pageMessageSteps(key, text, fromSite, 'K10000000');
+        const steps = pageMessageSteps(key, text, fromSite, DEMO.id);
         for (const step of steps) expect(OPS.has(step.op)).toBe(true);
         if (!fromSite) expect(steps).toEqual([]);
       }),

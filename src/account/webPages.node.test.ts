@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import {
   base64Header,
   blogPageUrl,
@@ -9,7 +10,7 @@ import {
 } from './webPages';
 
 const SITE = 'http://127.0.0.1:8402';
-const ME = 'K10000000';
+const ME = DEMO.id;
 const half = () => 0.5;
 
 describe('page addresses', () => {
@@ -50,7 +51,7 @@ describe('page addresses', () => {
 
 describe('the memberId header', () => {
   it.each([
-    ['K10000000', 'SzEwMDAwMDAw'],
+    [DEMO.id, 'SzEwMDAwMDAw'],
     ['', ''],
     ['Kü', 'S/w='],
     ['K€', null],

@@ -1,0 +1,41 @@
+/**
+ * What tests share beside rendering (test/renderScreen.tsx): the seed's members, the demo member
+ * signed in, a chat message as it arrives live, and another member on the real socket relay.
+ * Nothing here needs React Native, so the node project's tests use it too.
+ */
+import { act } from 'react';
+
+import { DEMO } from '../standin/seed';
+import { appStore } from '../src/state/store';
+import type { ChatMessage, MemberSession, NewNumbers } from '../src/state/records';
+
+export { BLOCKER_ID, DEMO, SUPPORT_ID } from '../standin/seed';
+export { connectPeer, waitUntil, type SocketPeer } from './socketPeer';
+
+// a store change while something is drawn belongs in act(); without a renderer there is none to wrap
+function inAct(change: () => void): void {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(change);
+  else change();
+}
+
+/**
+ * Signs the seed's demo member in as the store knows it (the sign-in's answer, fields of `user`
+ * added), and with `numbers` also the counters "/checkNewNum.php" would bring.
+ */
+export function signInDemo({
+  user = {},
+  numbers,
+}: { user?: MemberSession; numbers?: NewNumbers } = {}): void {
+  inAct(() => {
+    appStore.dispatch({
+      type: 'LOGIN',
+      user: { status: 'logged', memberId: DEMO.id, P_FIRSTNAME: 'Demo', ...user },
+    });
+    if (numbers) appStore.dispatch({ type: 'GOT_NUMBERS', numbers });
+  });
+}
+
+/** A chat text as the store holds one that came over the socket, its id its time in ms. */
+export function live(text: string, from: string, to: string, ms: number = Date.now()): ChatMessage {
+  return { _id: ms, text, createdAt: new Date(ms), user: { _id: from }, from, to };
+}
