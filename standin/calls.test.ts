@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { DEMO } from '../test/kit';
 import { waitUntil } from '../test/socketPeer';
 import { CALLS_NAMESPACE } from './calls';
 import { withStandin } from '../test/standin';
@@ -35,14 +36,14 @@ describe('the call channels', () => {
     const caller = await member();
     const callee = await member();
     const stranger = await member();
-    const a = (await caller.join('K10000000')).uid!;
-    const b = (await callee.join('K10000000')).uid!;
+    const a = (await caller.join(DEMO.id)).uid!;
+    const b = (await callee.join(DEMO.id)).uid!;
     const s = (await stranger.join('K10000002')).uid!;
     expect(new Set([a, b, s]).size).toBe(3);
     await waitUntil(() => caller.heard.length === 1 && callee.heard.length === 1);
     expect(caller.heard).toEqual([['UserJoined', { uid: b }]]);
     expect(callee.heard).toEqual([['UserJoined', { uid: a }]]);
-    expect(standin().ctx.calls.membersOf('K10000000')).toEqual([a, b]);
+    expect(standin().ctx.calls.membersOf(DEMO.id)).toEqual([a, b]);
 
     callee.socket.emit('signal', { to: a, data: { type: 'offer', sdp: 'v=0' } });
     stranger.socket.emit('signal', { to: a, data: { type: 'offer', sdp: 'intruder' } });

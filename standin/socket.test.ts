@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
-import { io, type Socket } from 'socket.io-client';
 
 import { anyRecord, FUZZ_RUNS } from '../test/fuzz';
+import { connectPeer, DEMO, type SocketPeer } from '../test/kit';
 import { startStandin, type Standin } from './server';
 import { relayed } from './socket';
 
@@ -35,7 +35,7 @@ describe('the relay reads whatever a client sends', () => {
   it.each(['notice', 'view', 'match', 'email', 'smile'])(
     'refuses a member-sent "%s", to a member or in a room: only the server sends that kind',
     (type) => {
-      expect(relayed({ from: 'K10000002', to: 'K10000000', type, msg: { title: 'locked' } }, 1)).toBeNull();
+      expect(relayed({ from: 'K10000002', to: DEMO.id, type, msg: { title: 'locked' } }, 1)).toBeNull();
       expect(relayed({ room: 'vt', from: 'K10000002', type, msg: 'locked' }, 1)).toBeNull();
     },
   );
@@ -43,24 +43,19 @@ describe('the relay reads whatever a client sends', () => {
 
 describe('the running relay', () => {
   let standin: Standin;
-  const sockets: Socket[] = [];
+  const peers: SocketPeer[] = [];
   beforeAll(async () => {
     standin = await startStandin({ quiet: true });
   });
   afterAll(async () => {
-    sockets.forEach((s) => s.disconnect());
+    peers.forEach((p) => p.close());
     await standin.close();
   });
 
-  async function member(id: string): Promise<{ socket: Socket; got: Record<string, unknown>[] }> {
-    const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true });
-    sockets.push(socket);
-    const got: Record<string, unknown>[] = [];
-    socket.on('msg', (m: Record<string, unknown>) => got.push(m));
-    await new Promise<void>((ok) => socket.on('connect', () => ok()));
-    socket.emit('init', id);
-    await new Promise((r) => setTimeout(r, 50));
-    return { socket, got };
+  async function member(id: string): Promise<SocketPeer> {
+    const peer = await connectPeer(standin, id);
+    peers.push(peer);
+    return peer;
   }
 
   it('keeps relaying after malformed messages, the generated ones included', async () => {
@@ -69,12 +64,8 @@ describe('the running relay', () => {
     a.socket.emit('msg', { from: 'K10000002', to: 'K10000003', type: { toString: 1 }, msg: 'odd' });
     for (const raw of fc.sample(anyRecord(FIELDS, WORDS), 500)) a.socket.emit('msg', raw);
     a.socket.emit('msg', { from: 'K10000002', to: 'K10000003', type: 'text', msg: 'still here' });
-    const end = Date.now() + 5000;
-    while (!b.got.some((m) => m.msg === 'still here') && Date.now() < end) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    expect(b.got.map((m) => m.msg)).toContain('still here');
-    expect(b.got[0]).toMatchObject({ msg: 'odd' });
+    await b.next((m) => m.msg === 'still here');
+    expect(b.received[0]).toMatchObject({ msg: 'odd' });
   });
 
   it("passes no member's notice on, while the server's own still reach the member", async () => {
@@ -84,14 +75,11 @@ describe('the running relay', () => {
     a.socket.emit('msg', { from: 'K10000004', to: 'K10000005', type: 'notice', msg: notice });
     a.socket.emit('msg', { from: 'K10000004', to: 'K10000005', type: 'smile', msg: '' });
     a.socket.emit('msg', { from: 'K10000004', to: 'K10000005', type: 'text', msg: 'after' });
-    const end = Date.now() + 5000;
-    while (!b.got.some((m) => m.msg === 'after') && Date.now() < end) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
+    await b.next((m) => m.msg === 'after');
     // the relay keeps the order of one sender's messages, so the text came after anything let through
-    expect(b.got.map((m) => m.type)).toEqual(['text']);
+    expect(b.received.map((m) => m.type)).toEqual(['text']);
     standin.ctx.sendToMember('K10000005', { to: 'K10000005', type: 'notice', msg: notice });
-    while (b.got.length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
-    expect(b.got[1]).toMatchObject({ type: 'notice', msg: notice });
+    await b.next((m) => m.type === 'notice');
+    expect(b.received[1]).toMatchObject({ type: 'notice', msg: notice });
   });
 });

@@ -2,28 +2,23 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { io, type Socket } from 'socket.io-client';
 import { Upload } from 'tus-js-client';
 
+import { connectPeer, type SocketPeer, DEMO } from '../test/kit';
 import { withStandin } from '../test/standin';
 import { PASSWORD_LEFT_OUT, startStandin } from './server';
 
 const standin = withStandin({ freePorts: true });
-const sockets: Socket[] = [];
+const peers: SocketPeer[] = [];
 
 afterEach(() => {
-  sockets.splice(0).forEach((s) => s.disconnect());
+  peers.splice(0).forEach((p) => p.close());
 });
 
-async function member(id: string): Promise<{ socket: Socket; got: Record<string, unknown>[] }> {
-  const socket = io(standin().urls.socket, { transports: ['websocket'], forceNew: true });
-  sockets.push(socket);
-  const got: Record<string, unknown>[] = [];
-  socket.on('msg', (m: Record<string, unknown>) => got.push(m));
-  await new Promise<void>((ok) => socket.on('connect', () => ok()));
-  socket.emit('init', id);
-  await new Promise((r) => setTimeout(r, 50));
-  return { socket, got };
+async function member(id: string): Promise<SocketPeer> {
+  const peer = await connectPeer(standin(), id);
+  peers.push(peer);
+  return peer;
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
@@ -41,9 +36,9 @@ describe('socket relay', () => {
       a.socket.emit('msg', { from: 'K10000002', to: 'K10000003', msg, type, timestamp: 5 });
     }
     await settle();
-    expect(b.got.map((m) => m.type)).toEqual(['text', 'image', 'notify']);
-    expect(a.got.map((m) => m.type)).toEqual(['text', 'image']);
-    for (const m of b.got) expect(m.timestamp as number).toBeGreaterThanOrEqual(before);
+    expect(b.received.map((m) => m.type)).toEqual(['text', 'image', 'notify']);
+    expect(a.received.map((m) => m.type)).toEqual(['text', 'image']);
+    for (const m of b.received) expect(m.timestamp as number).toBeGreaterThanOrEqual(before);
   });
 
   it('delivers nothing to a connection that never said "init" and rebinds on a second "init"', async () => {
@@ -55,30 +50,30 @@ describe('socket relay', () => {
     sender.socket.emit('msg', { from: 'K10000005', to: 'K10000002', type: 'text', msg: 'x' });
     sender.socket.emit('msg', { from: 'K10000005', to: 'K10000004', type: 'text', msg: 'y' });
     await settle();
-    expect(stranger.got).toEqual([]);
-    expect(a.got.map((m) => m.msg)).toEqual(['y']);
+    expect(stranger.received).toEqual([]);
+    expect(a.received.map((m) => m.msg)).toEqual(['y']);
   });
 
   it('lets a test push a server message to a member over HTTP', async () => {
-    const a = await member('K10000000');
+    const a = await member(DEMO.id);
     const res = await fetch(`${standin().urls.api}/__standin/socket`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        to: 'K10000000',
-        msg: { from: 'K10000002', to: 'K10000000', type: 'view', msg: '' },
+        to: DEMO.id,
+        msg: { from: 'K10000002', to: DEMO.id, type: 'view', msg: '' },
       }),
     });
     expect(await res.json()).toMatchObject({ ok: true, sockets: 1 });
     await settle();
-    expect(a.got).toEqual([expect.objectContaining({ type: 'view', from: 'K10000002' })]);
+    expect(a.received).toEqual([expect.objectContaining({ type: 'view', from: 'K10000002' })]);
   });
 });
 
 describe('faults and the request log', () => {
   it('answers a chosen status a chosen number of times, then normally', async () => {
     standin().fault('/checkNewNum.php', { status: 503, times: 1 });
-    const url = `${standin().urls.api}/checkNewNum.php?memberId=K10000000&b=2&a=1`;
+    const url = `${standin().urls.api}/checkNewNum.php?memberId=${DEMO.id}&b=2&a=1`;
     expect((await fetch(url)).status).toBe(503);
     expect((await fetch(url)).status).toBe(200);
     const logged = standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php');
@@ -98,19 +93,19 @@ describe('faults and the request log', () => {
   });
 
   it('keeps no password, in a body or a query, and still signs the member in', async () => {
-    const login = await fetch(`${standin().urls.api}/login.php?pass=demo1234`, {
+    const login = await fetch(`${standin().urls.api}/login.php?pass=${DEMO.password}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@trinmeer.test', password: 'demo1234' }),
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
     });
     expect(await login.json()).toMatchObject({ status: 'logged' });
     const log = await fetch(`${standin().urls.api}/__standin/requests?path=/login.php`);
     const text = await log.text();
-    expect(text).not.toContain('demo1234');
+    expect(text).not.toContain(DEMO.password);
     expect(JSON.parse(text)).toContainEqual(
       expect.objectContaining({
         query: { pass: PASSWORD_LEFT_OUT },
-        body: { email: 'demo@trinmeer.test', password: PASSWORD_LEFT_OUT },
+        body: { email: DEMO.email, password: PASSWORD_LEFT_OUT },
       }),
     );
   });

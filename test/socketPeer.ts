@@ -11,7 +11,15 @@ export interface SocketPeer {
   close(): void;
 }
 
-export async function connectPeer(standin: Standin, memberId: string): Promise<SocketPeer> {
+/**
+ * Connects as `memberId` ("init"; an empty id binds nobody) and, with a `room`, enters that room as
+ * the app's room connection does ("room").
+ */
+export async function connectPeer(
+  standin: Standin,
+  memberId: string,
+  { room }: { room?: string } = {},
+): Promise<SocketPeer> {
   const socket = io(standin.urls.socket, { transports: ['websocket'], forceNew: true, reconnection: false });
   const received: Record<string, unknown>[] = [];
   const waiters: (() => void)[] = [];
@@ -24,7 +32,11 @@ export async function connectPeer(standin: Standin, memberId: string): Promise<S
     socket.once('connect_error', fail);
   });
   socket.emit('init', memberId);
-  await waitUntil(() => standin.ctx.socketsOf(memberId).includes(socket.id ?? ''));
+  if (memberId) await waitUntil(() => standin.ctx.socketsOf(memberId).includes(socket.id ?? ''));
+  if (room !== undefined) {
+    socket.emit('room', room);
+    await waitUntil(() => standin.ctx.roomMembers(room).includes(memberId));
+  }
   return {
     socket,
     received,

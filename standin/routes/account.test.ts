@@ -1,22 +1,22 @@
+import { DEMO } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 
 const standin = withStandin({ freePorts: true });
 
-const DEMO = 'K10000000';
 const bearer = (id: string) => ({ Authorization: `Bearer ${id}` });
 const json = async (url: string, headers: Record<string, string> = {}) => {
   const r = await fetch(url, { headers });
   return { status: r.status, body: await r.json() };
 };
-const slots = async (id = DEMO) =>
+const slots = async (id: string = DEMO.id) =>
   (await json(`${standin().urls.api}/photos.php?memberId=${id}`, bearer(id))).body as {
     type: string;
     uri: string;
     text: string;
   }[];
-const profile = async (id = DEMO) =>
+const profile = async (id: string = DEMO.id) =>
   (await json(`${standin().urls.api}/profile.php?memberId=${id}&viewId=${id}`)).body.result;
-const numbers = async (id = DEMO) =>
+const numbers = async (id: string = DEMO.id) =>
   (await json(`${standin().urls.api}/checkNewNum.php?memberId=${id}`)).body;
 
 describe('own photos', () => {
@@ -35,22 +35,22 @@ describe('own photos', () => {
   });
 
   it('answers only the member named by the bearer', async () => {
-    expect((await json(`${standin().urls.api}/photos.php?memberId=${DEMO}`)).status).toBe(401);
+    expect((await json(`${standin().urls.api}/photos.php?memberId=${DEMO.id}`)).status).toBe(401);
     expect(
-      (await json(`${standin().urls.api}/photos.php?memberId=${DEMO}`, bearer('K10000002'))).status,
+      (await json(`${standin().urls.api}/photos.php?memberId=${DEMO.id}`, bearer('K10000002'))).status,
     ).toBe(401);
   });
 
   it('a registered upload fills its slot in the photo list and the profile; a delete empties it', async () => {
     const url = `${standin().urls.upload}/files/abc123`;
     const add = await json(
-      `${standin().urls.site}/api_add2Uploads.php?viewId=${DEMO}&photoType=c&url=${encodeURIComponent(url)}`,
+      `${standin().urls.site}/api_add2Uploads.php?viewId=${DEMO.id}&photoType=c&url=${encodeURIComponent(url)}`,
     );
     expect(add.status).toBe(200);
     expect((await slots())[1]!.uri).toBe(url);
     expect((await profile()).PHOTOS).toContain(url);
 
-    await json(`${standin().urls.site}/api_photos.php?imgType=b&viewId=${DEMO}`);
+    await json(`${standin().urls.site}/api_photos.php?imgType=b&viewId=${DEMO.id}`);
     expect((await slots())[0]!.uri).toContain('/vtphoto/');
     expect((await profile()).PHOTO).toBe('');
     expect((await numbers()).hasBPhoto).toBe('N');
@@ -61,7 +61,7 @@ describe('own photos', () => {
     ['a picture from elsewhere', `photoType=b&url=${encodeURIComponent('http://elsewhere/files/x')}`],
   ])('refuses to register %s', async (_name, query) => {
     const r = await json(
-      `${standin().urls.site}/api_add2Uploads.php?viewId=${DEMO}&${query.replace('UP', standin().urls.upload)}`,
+      `${standin().urls.site}/api_add2Uploads.php?viewId=${DEMO.id}&${query.replace('UP', standin().urls.upload)}`,
     );
     expect(r.status).toBe(400);
   });
@@ -83,14 +83,14 @@ describe('account, colour and pages', () => {
     );
     expect(removed.status).toBe(200);
     expect((await login()).status).toBe('failed');
-    const favourites = await json(`${standin().urls.api}/favorites.php?memberId=${DEMO}&pager_PageID=1`);
+    const favourites = await json(`${standin().urls.api}/favorites.php?memberId=${DEMO.id}&pager_PageID=1`);
     expect(JSON.stringify(favourites.body)).not.toContain('K10000002');
   });
 
   it('a saved colour comes back with the counters; a malformed one is refused', async () => {
-    expect((await json(`${standin().urls.api}/savebg.php?memberId=${DEMO}&bg=1a2b3c`)).status).toBe(200);
+    expect((await json(`${standin().urls.api}/savebg.php?memberId=${DEMO.id}&bg=1a2b3c`)).status).toBe(200);
     expect((await numbers()).bgcolor).toBe('#1a2b3c');
-    expect((await json(`${standin().urls.api}/savebg.php?memberId=${DEMO}&bg=red`)).status).toBe(400);
+    expect((await json(`${standin().urls.api}/savebg.php?memberId=${DEMO.id}&bg=red`)).status).toBe(400);
   });
 
   it('the information, text and address forms store what they hold', async () => {
@@ -98,7 +98,7 @@ describe('account, colour and pages', () => {
       fetch(`${standin().urls.site}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ memberId: DEMO, ...body }),
+        body: JSON.stringify({ memberId: DEMO.id, ...body }),
       });
     await save('/personalsInfo.php', { firstName: '', religion: 'None', height: '', weight: '' });
     expect((await numbers()).myName).toBe('');
@@ -115,15 +115,15 @@ describe('account, colour and pages', () => {
         status: r.status,
         text: await r.text(),
       }));
-    const security = await page(`/personalsSecurity.php?from=desktop&memberId=${DEMO}`);
+    const security = await page(`/personalsSecurity.php?from=desktop&memberId=${DEMO.id}`);
     for (const word of ['save', 'cancel', 'remove']) expect(security.text).toContain(`post('${word}')`);
     expect((await page('/personalsInfo.php?from=app&memberId=K99999999&rand=0.5')).status).toBe(404);
 
-    const order = await page(`/service.php?memberId=${DEMO}&couponCode=${encodeURIComponent('<i>S24')}`, {
-      memberId: Buffer.from(DEMO).toString('base64'),
+    const order = await page(`/service.php?memberId=${DEMO.id}&couponCode=${encodeURIComponent('<i>S24')}`, {
+      memberId: Buffer.from(DEMO.id).toString('base64'),
     });
     expect(order.text).toContain('<span id="coupon">&#60;i&#62;S24</span>');
-    expect(order.text).toContain(`<span id="header-member">${DEMO}</span>`);
+    expect(order.text).toContain(`<span id="header-member">${DEMO.id}</span>`);
 
     expect((await page('/blog')).text).toContain('<span id="header-member">nobody</span>');
     expect((await page('/blog/first-date-tips')).text).toContain('Ten tips for a first date');

@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 
 const standin = withStandin({ freePorts: true });
@@ -7,25 +8,25 @@ const get = (url: string, headers: Record<string, string> = {}) => fetch(url, { 
 describe('profile routes', () => {
   it('answers a seeded member in full and an unknown id with an empty result', async () => {
     const known = await (
-      await get(`${standin().urls.api}/profile.php?memberId=K10000000&viewId=K10000002`)
+      await get(`${standin().urls.api}/profile.php?memberId=${DEMO.id}&viewId=K10000002`)
     ).json();
     expect(known.result).toMatchObject({ P_ID: 'K10000002', PHOTOSNUM: '3', favoriteNum: 0, blockedNum: 0 });
     expect(known.result.PHOTOS).toHaveLength(3);
     const unknown = await (
-      await get(`${standin().urls.api}/profile.php?memberId=K10000000&viewId=K99999999`)
+      await get(`${standin().urls.api}/profile.php?memberId=${DEMO.id}&viewId=K99999999`)
     ).json();
     expect(unknown).toEqual({ result: [] });
   });
 
   it.each([
     [undefined, 401],
-    ['Bearer K10000000', 200],
+    [`Bearer ${DEMO.id}`, 200],
     ['Bearer K10000002', 401],
     ['Token 00000', 401],
     ['Token 48213', 200],
   ])('the favourite toggle with Authorization %j answers %d', async (auth, status) => {
     const answer = await get(
-      `${standin().urls.api}/favoriteNum.php?memberId=K10000000&viewId=K10000002`,
+      `${standin().urls.api}/favoriteNum.php?memberId=${DEMO.id}&viewId=K10000002`,
       auth ? { Authorization: auth } : {},
     );
     expect(answer.status).toBe(status);
@@ -35,7 +36,7 @@ describe('profile routes', () => {
     const toggle = async () =>
       (
         await (
-          await get(`${standin().urls.api}/favoriteNum.php?memberId=K10000000&viewId=K10000002`, {
+          await get(`${standin().urls.api}/favoriteNum.php?memberId=${DEMO.id}&viewId=K10000002`, {
             Authorization: 'Token 48213',
           })
         ).json()

@@ -1,30 +1,17 @@
-import { io, type Socket } from 'socket.io-client';
-
-import { waitUntil } from '../../test/socketPeer';
-import { DEMO } from '../seed';
+import { connectPeer, DEMO, waitUntil, type SocketPeer } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 
 const standin = withStandin({ freePorts: true });
-const sockets: Socket[] = [];
+const peers: SocketPeer[] = [];
 afterEach(() => {
-  for (const s of sockets.splice(0)) s.disconnect();
+  for (const p of peers.splice(0)) p.close();
 });
 
 /** A room connection as the app opens it: "init" with the member, then "room" "vt". */
 async function enter(memberId: string, room = 'vt') {
-  const socket = io(standin().urls.socket, {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  });
-  sockets.push(socket);
-  const received: Record<string, unknown>[] = [];
-  socket.on('msg', (m: Record<string, unknown>) => received.push(m));
-  await new Promise<void>((ok) => socket.on('connect', () => ok()));
-  socket.emit('init', memberId);
-  socket.emit('room', room);
-  await waitUntil(() => standin().ctx.roomMembers(room).includes(memberId));
-  return { socket, received };
+  const peer = await connectPeer(standin(), memberId, { room });
+  peers.push(peer);
+  return peer;
 }
 
 const say = (from: string, msg: string, room = 'vt') => ({
@@ -66,16 +53,15 @@ describe('the public chat room', () => {
 
   it('drops a record from a connection that has not joined the room', async () => {
     const b = await enter('K10000002');
-    const outsider = io(standin().urls.socket, { transports: ['websocket'], forceNew: true });
-    sockets.push(outsider);
-    await new Promise<void>((ok) => outsider.on('connect', () => ok()));
-    outsider.emit('msg', say('K10000009', 'spam'));
+    const outsider = await connectPeer(standin(), '');
+    peers.push(outsider);
+    outsider.socket.emit('msg', say('K10000009', 'spam'));
     await new Promise((r) => setTimeout(r, 100));
     expect(b.received).toEqual([]);
     expect(Object.values((await history()).body).some((v) => v.includes('spam'))).toBe(false);
   });
 
-  it.each([[''], ['Bearer K10000000'], ['Token 00000']])(
+  it.each([[''], [`Bearer ${DEMO.id}`], ['Token 00000']])(
     'refuses the history with Authorization %j',
     async (auth) => {
       expect((await history(auth)).status).toBe(401);
