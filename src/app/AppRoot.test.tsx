@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { DEMO } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import * as notifications from '../platform/notifications';
 import * as pushMessaging from '../platform/pushMessaging';
@@ -29,7 +30,7 @@ describe('AppRoot', () => {
 
     await act(async () => {
       SentPopup.show({ message: 'Smile Sent!', duration: 100 });
-      ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' });
+      ReportMemberModal.show({ memberId: DEMO.id, viewId: 'K10000002' });
     });
     expect(screen.getByTestId('sentPopup.message')).toHaveTextContent('Smile Sent!');
     expect(screen.getByTestId('report.submit')).toBeTruthy();

@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { BackHandler } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import * as notifications from '../platform/notifications';
 import * as pushMessaging from '../platform/pushMessaging';
-import { appStore, type MemberSession } from '../state';
+import { appStore } from '../state';
 import { postDeviceToken } from '../session/device';
 import { backAction, runMountSteps } from './rootSteps';
 
@@ -27,13 +28,13 @@ afterEach(() => {
 
 describe('the push-token refresh', () => {
   it('posts memberId, token and os "android2" in that order, with no headers of its own', async () => {
-    appStore.dispatch({ type: 'LOGIN', user: { memberId: 'K10000000' } as MemberSession });
+    signInDemo();
     postDeviceToken('fcm-1');
     await settled(() => devicePosts().length === 1 && devicePosts()[0]!.body !== undefined);
     const [post] = devicePosts();
     expect(post!.method).toBe('POST');
     expect(Object.entries(post!.body as object)).toEqual([
-      ['memberId', 'K10000000'],
+      ['memberId', DEMO.id],
       ['token', 'fcm-1'],
       ['os', 'android2'],
     ]);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { signInDemo } from '../../test/kit';
 import { START_LINK_DELAY_MS } from '../app/AppRouter';
 import { appStore } from '../state/store';
 import { AppRouter, navigationRef, openHeldDeepLinksOnSignIn } from './router';
@@ -197,15 +198,10 @@ describe('AppRouter', () => {
 });
 
 describe('deep links through the router', () => {
-  const signIn = () =>
-    appStore.dispatch({
-      type: 'LOGIN',
-      user: { status: 'logged', memberId: 'K10000000', P_FIRSTNAME: 'Demo' },
-    });
   let stopHolding: () => void;
   beforeEach(() => {
     stopHolding = openHeldDeepLinksOnSignIn();
-    signIn();
+    signInDemo();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -257,12 +253,18 @@ describe('deep links through the router', () => {
     await go(() => onUrl({ url: 'app://trinmeer/profile/K10000002/' }));
     expect(stacks().drawer).toEqual(['landing', 'login']);
     // the login's own steps: the member, then the lists
-    await go(signIn, () => AppRouter.open('results'));
+    await go(
+      () => signInDemo(),
+      () => AppRouter.open('results'),
+    );
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(stacks().drawer).toEqual(['landing', 'login', 'results', 'profile']);
     expect(param('profile', 'P_ID')).toHaveTextContent('P_ID: "K10000002"');
     // opened once: the next sign-in opens nothing more
-    await go(() => appStore.dispatch({ type: 'LOGOUT' }), signIn);
+    await go(
+      () => appStore.dispatch({ type: 'LOGOUT' }),
+      () => signInDemo(),
+    );
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(stacks().drawer).toEqual(['landing', 'login', 'results', 'profile']);
   });

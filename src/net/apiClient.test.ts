@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { withStandin } from '../../test/standin';
 import { apiClient, setClientToken } from './apiClient';
@@ -19,19 +20,19 @@ describe('apiClient against the stand-in', () => {
   afterAll(() => setLogSink(null));
 
   it('carries no Authorization before the first token, then Bearer + the latest token', async () => {
-    await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' });
+    await apiClient.get('/checkNewNum.php', { memberId: DEMO.id });
     expect(lastRequest('/checkNewNum.php').authorization).toBeUndefined();
     setClientToken('signedout');
-    await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' });
+    await apiClient.get('/checkNewNum.php', { memberId: DEMO.id });
     expect(lastRequest('/checkNewNum.php').authorization).toBe('Bearer signedout');
-    setClientToken('K10000000');
+    setClientToken(DEMO.id);
     await apiClient.post('/device.php', { token: 't', os: 'android2' });
-    expect(lastRequest('/device.php').authorization).toBe('Bearer K10000000');
+    expect(lastRequest('/device.php').authorization).toBe(`Bearer ${DEMO.id}`);
   });
 
   it('keeps the caller key order and percent-encodes every value', async () => {
     const odd = 'a&b=c+d e/é?';
-    await apiClient.get('/checkNewNum.php', { zeta: odd, alpha: '1', memberId: 'K10000000', empty: '' });
+    await apiClient.get('/checkNewNum.php', { zeta: odd, alpha: '1', memberId: DEMO.id, empty: '' });
     const req = lastRequest('/checkNewNum.php');
     expect(req.queryKeys).toEqual(['zeta', 'alpha', 'memberId', 'empty']);
     expect(req.query.zeta).toBe(odd);
@@ -39,17 +40,17 @@ describe('apiClient against the stand-in', () => {
   });
 
   it('sends a record as JSON with its content type, and a GET without one', async () => {
-    await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' });
-    await apiClient.post('/device.php', { memberId: 'K10000000', token: 't', os: 'android2' });
+    await apiClient.get('/checkNewNum.php', { memberId: DEMO.id });
+    await apiClient.post('/device.php', { memberId: DEMO.id, token: 't', os: 'android2' });
     expect(lastRequest('/checkNewNum.php').contentType).toBeUndefined();
     expect(lastRequest('/device.php').contentType).toBe('application/json');
-    expect(lastRequest('/device.php').body).toEqual({ memberId: 'K10000000', token: 't', os: 'android2' });
+    expect(lastRequest('/device.php').body).toEqual({ memberId: DEMO.id, token: 't', os: 'android2' });
   });
 
   it('uses a full URL unchanged', async () => {
     const { urls } = standin();
-    await apiClient.get(`${urls.api}/checkNewNum.php`, { memberId: 'K10000000' });
-    expect(lastRequest('/checkNewNum.php').query.memberId).toBe('K10000000');
+    await apiClient.get(`${urls.api}/checkNewNum.php`, { memberId: DEMO.id });
+    expect(lastRequest('/checkNewNum.php').query.memberId).toBe(DEMO.id);
   });
 
   it('fails on a 500 with the answer and without a log line', async () => {
@@ -61,9 +62,9 @@ describe('apiClient against the stand-in', () => {
 
   it('fails after 10000 ms without an answer and logs one line without query or token', async () => {
     standin().fault('/checkNewNum.php', { delayMs: 10600, status: 200 });
-    setClientToken('K10000000');
+    setClientToken(DEMO.id);
     const started = Date.now();
-    const error = await apiClient.get('/checkNewNum.php', { memberId: 'K10000000' }).catch((e: unknown) => e);
+    const error = await apiClient.get('/checkNewNum.php', { memberId: DEMO.id }).catch((e: unknown) => e);
     const took = Date.now() - started;
     expect(failureStatus(error)).toBeUndefined();
     expect(took).toBeGreaterThanOrEqual(9900);
@@ -71,6 +72,6 @@ describe('apiClient against the stand-in', () => {
     expect(logged).toHaveLength(1);
     const line = logged[0]!.join(' ');
     expect(line).toContain('GET /checkNewNum.php');
-    expect(line).not.toContain('K10000000');
+    expect(line).not.toContain(DEMO.id);
   }, 20000);
 });

@@ -1,3 +1,4 @@
+import { DEMO, signInDemo } from '../../test/kit';
 import { appStore } from '../state/store';
 import { initialNumbers } from '../state/slices';
 import { withStandin } from '../../test/standin';
@@ -13,19 +14,19 @@ describe('checkNewNum against the stand-in', () => {
 
   it('sends version, memberId, chattting and refresh in that order with the member as bearer, and merges the answer', async () => {
     // the session keeps the bearer token at the signed-in member's id
-    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000000' } });
+    signInDemo();
     appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { keepMe: 'yes' } });
     appStore.dispatch({ type: 'CHATTING', user: 'K10000002' });
-    await checkNewNum('K10000000', 'chat');
+    await checkNewNum(DEMO.id, 'chat');
     const req = standin().ctx.requests.find((r) => r.path === '/checkNewNum.php')!;
     expect(req.queryKeys).toEqual(['version', 'memberId', 'chattting', 'refresh']);
     expect(req.query).toEqual({
       version: '30',
-      memberId: 'K10000000',
+      memberId: DEMO.id,
       chattting: 'K10000002',
       refresh: 'chat',
     });
-    expect(req.authorization).toBe('Bearer K10000000');
+    expect(req.authorization).toBe(`Bearer ${DEMO.id}`);
     const n = appStore.getState().numbers;
     expect(n.keepMe).toBe('yes');
     expect(Number(n.newFavoritesNum)).toBeGreaterThan(0);
@@ -33,7 +34,7 @@ describe('checkNewNum against the stand-in', () => {
   });
 
   it('sends an empty chattting when no chat is open', async () => {
-    await checkNewNum('K10000000');
+    await checkNewNum(DEMO.id);
     const req = standin().ctx.requests.find((r) => r.path === '/checkNewNum.php')!;
     expect(req.query.chattting).toBe('');
     expect(req.query.refresh).toBe('');
@@ -44,7 +45,7 @@ describe('checkNewNum against the stand-in', () => {
     ['a non-record body', { status: 200, body: 'oops' }],
   ])('leaves numbers as they were on %s', async (_name, fault) => {
     standin().fault('/checkNewNum.php', fault);
-    await expect(checkNewNum('K10000000')).resolves.toBeUndefined();
+    await expect(checkNewNum(DEMO.id)).resolves.toBeUndefined();
     expect(appStore.getState().numbers).toEqual(initialNumbers);
   });
 
@@ -54,9 +55,9 @@ describe('checkNewNum against the stand-in', () => {
   });
 
   it('drops an answer that lands after a sign-out', async () => {
-    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000000' } });
+    signInDemo();
     standin().fault('/checkNewNum.php', { delayMs: 150 });
-    const refresh = checkNewNum('K10000000');
+    const refresh = checkNewNum(DEMO.id);
     await new Promise((r) => setTimeout(r, 50));
     appStore.dispatch({ type: 'LOGOUT' });
     await refresh;

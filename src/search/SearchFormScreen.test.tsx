@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter, navigationRef } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
-import { appStore } from '../state';
 import { SAVED_SEARCHES } from '../../standin/seed';
 import { renderScenes } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
@@ -14,12 +14,11 @@ import { AdvancedSearchScreen, CustomSearchScreen, SavedSearchScreen } from './S
 import { countryOptions, nationalityOptions, wideWeightOptions } from './searchOptions';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(async () => {
   await AsyncStorage.clear();
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
 });
 
 const screens = {
@@ -81,8 +80,8 @@ describe('the custom search screen', () => {
     const [history] = requestsTo('/searchHistory.php');
     const [states] = requestsTo('/states.php');
     expect(states!.at - history!.at).toBeGreaterThanOrEqual(300);
-    expect(states!.query).toEqual({ memberId: DEMO, country: 'Philippines' });
-    expect(history!.authorization).toBe(`Bearer ${DEMO}`);
+    expect(states!.query).toEqual({ memberId: DEMO.id, country: 'Philippines' });
+    expect(history!.authorization).toBe(`Bearer ${DEMO.id}`);
     // no state is chosen yet: no city picker
     expect(screen.queryByTestId('search.city')).toBeNull();
   });
@@ -151,7 +150,7 @@ describe('the custom search screen', () => {
     await pick('search.state', 1);
     await waitFor(() => expect(entriesOf('search.city')).toEqual(['All or Select', 'Lima', 'Callao']));
     expect(requestsTo('/cities.php').at(-1)!.query).toEqual({
-      memberId: DEMO,
+      memberId: DEMO.id,
       country: 'Peru',
       state: 'Lima',
     });

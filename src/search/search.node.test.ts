@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { memberIdIn } from './memberIdBox';
 import {
   formCriteria,
@@ -154,7 +155,7 @@ describe('the Name/ID box', () => {
 
 describe('choices on the form', () => {
   const chosen = (): SearchFormState => ({
-    ...initialForm(SEARCH_FORMS.custom, 'K10000000'),
+    ...initialForm(SEARCH_FORMS.custom, DEMO.id),
     country: 'Philippines',
     state: 'Cebu',
     city: 'Cebu City',
@@ -196,7 +197,7 @@ describe('choices on the form', () => {
 });
 
 describe('what each screen hands over', () => {
-  const me = 'K10000000';
+  const me = DEMO.id;
   const custom = {
     ...initialForm(SEARCH_FORMS.custom, me),
     country: 'Peru',

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEMO } from '../../test/kit';
 import { deviceStore } from '../platform/storage';
 import { initialNumbers } from '../state/slices';
 import { appStore } from '../state/store';
@@ -21,12 +22,12 @@ describe('the sign-in kept on the device', () => {
     await deviceStore.settled();
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
 
-    completeSignIn({ memberId: 'K10000000', status: 'logged' });
+    completeSignIn({ memberId: DEMO.id, status: 'logged' });
     // the slice has changed before the write lands
-    expect(appStore.getState().user).toEqual({ P_NAME: 'no id', memberId: 'K10000000', status: 'logged' });
+    expect(appStore.getState().user).toEqual({ P_NAME: 'no id', memberId: DEMO.id, status: 'logged' });
     await deviceStore.settled();
     expect(JSON.parse((await AsyncStorage.getItem('userToken'))!)).toEqual({
-      memberId: 'K10000000',
+      memberId: DEMO.id,
       status: 'logged',
     });
   });
@@ -34,7 +35,7 @@ describe('the sign-in kept on the device', () => {
   it('a sign-out writes "{}" and then clears every key, in that order, and resets the member data', async () => {
     await AsyncStorage.setItem('selected3', 'standard');
     await AsyncStorage.setItem('K1_K2tmpText', 'draft');
-    completeSignIn({ memberId: 'K10000000' });
+    completeSignIn({ memberId: DEMO.id });
     appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { newEmailsNum: 3 } });
     appStore.dispatch({
       type: 'GOT_NEW_MESSAGE',

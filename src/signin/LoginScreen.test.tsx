@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { PASSWORD_LEFT_OUT } from '../../standin/server';
 import { withStandin } from '../../test/standin';
 
@@ -38,7 +39,7 @@ async function currentAuthorization() {
 }
 
 describe('stored sign-in', () => {
-  const demo = { status: 'logged', memberId: 'K10000000', P_FIRSTNAME: 'Demo', extra: 7 };
+  const demo = { status: 'logged', memberId: DEMO.id, P_FIRSTNAME: 'Demo', extra: 7 };
 
   it.each([LandingScreen, LoginScreen])('a stored member is signed in without a request (%p)', async (S) => {
     await AsyncStorage.setItem('userToken', JSON.stringify(demo));
@@ -79,9 +80,9 @@ async function fill(email: string, password: string) {
 
 describe('login form', () => {
   it.each([
-    ['abc', 'demo1234', 'Please enter your email address.'],
-    ['demo@trinmeer.t', 'demo1234', 'Please enter your email address.'],
-    ['demo@trinmeer.test', 'abc', 'Please enter your password.'],
+    ['abc', DEMO.password, 'Please enter your email address.'],
+    ['demo@trinmeer.t', DEMO.password, 'Please enter your email address.'],
+    [DEMO.email, 'abc', 'Please enter your password.'],
     ['', '', 'Please enter your email address.'],
   ])('%s / %s: alert "%s" and nothing sent', async (email, password, alert) => {
     await renderScreen(LoginScreen);
@@ -94,9 +95,9 @@ describe('login form', () => {
 
   it('trims blanks at both ends of both fields as they are typed', async () => {
     await renderScreen(LoginScreen);
-    await fill('  demo@trinmeer.test ', ' demo1234  ');
-    expect(screen.getByTestId('login.email').props.value).toBe('demo@trinmeer.test');
-    expect(screen.getByTestId('login.password').props.value).toBe('demo1234');
+    await fill(`  ${DEMO.email} `, ` ${DEMO.password}  `);
+    expect(screen.getByTestId('login.email').props.value).toBe(DEMO.email);
+    expect(screen.getByTestId('login.password').props.value).toBe(DEMO.password);
   });
 
   it('signs in: toast, then LOGIN with the whole answer, then the lists open alone, the form emptied', async () => {
@@ -105,14 +106,14 @@ describe('login form', () => {
     toast.mockImplementationOnce((t) => void order.push(`toast ${t.text}|${t.buttonText}|${t.duration}`));
     const unsubscribe = appStore.subscribe(() => order.push(`user ${appStore.getState().user.memberId}`));
     startOver.mockImplementation((key) => void order.push(`start over on ${key}`));
-    await fill('Demo@trinmeer.test', 'demo1234');
+    await fill('Demo@trinmeer.test', DEMO.password);
     fireEvent.press(screen.getByTestId('login.togglePwd'));
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(startOver).toHaveBeenCalled());
     unsubscribe();
     expect(order).toEqual([
       'toast Logged Successfully! |Okay|1000',
-      'user K10000000',
+      `user ${DEMO.id}`,
       'start over on results',
     ]);
     expect(open).not.toHaveBeenCalled();
@@ -122,7 +123,7 @@ describe('login form', () => {
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
     expect(appStore.getState().user).toMatchObject({
       status: 'logged',
-      memberId: 'K10000000',
+      memberId: DEMO.id,
       P_NAME: 'Demo Member',
     });
     const [req] = logins();
@@ -131,22 +132,22 @@ describe('login form', () => {
     expect(Object.keys(req!.body as object)).toEqual(['email', 'password']);
     expect(req!.authorization).toBe('Bearer signedout');
     await deviceStore.settled();
-    expect(JSON.parse((await AsyncStorage.getItem('userToken'))!)).toMatchObject({ memberId: 'K10000000' });
+    expect(JSON.parse((await AsyncStorage.getItem('userToken'))!)).toMatchObject({ memberId: DEMO.id });
   });
 
   it('unchecking "Remember me for Login" still keeps the sign-in on the device', async () => {
     await renderScreen(LoginScreen);
     fireEvent.press(screen.getByTestId('login.remember'));
-    await fill('demo@trinmeer.test', 'demo1234');
+    await fill(DEMO.email, DEMO.password);
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
     await deviceStore.settled();
-    expect(await AsyncStorage.getItem('userToken')).toContain('K10000000');
+    expect(await AsyncStorage.getItem('userToken')).toContain(DEMO.id);
   });
 
   it('a refused sign-in shows the failure toast and keeps the form', async () => {
     await renderScreen(LoginScreen);
-    await fill('demo@trinmeer.test', 'wrong-pass');
+    await fill(DEMO.email, 'wrong-pass');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() =>
       expect(Toast.last()).toMatchObject({
@@ -164,20 +165,20 @@ describe('login form', () => {
     standin().fault('/login.php', { status: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderScreen(LoginScreen);
-    await fill('demo@trinmeer.test', 'demo1234');
+    await fill(DEMO.email, DEMO.password);
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(logins()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(toast).not.toHaveBeenCalled();
     expect(startOver).not.toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('demo1234');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(DEMO.password);
     warn.mockRestore();
   });
 
   it('a second press while the request runs sends no second request', async () => {
     standin().fault('/login.php', { delayMs: 300 });
     await renderScreen(LoginScreen);
-    await fill('demo@trinmeer.test', 'demo1234');
+    await fill(DEMO.email, DEMO.password);
     fireEvent.press(screen.getByTestId('login.submit'));
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
@@ -187,7 +188,7 @@ describe('login form', () => {
   it('an answer that lands after the member left the form signs nobody in and opens nothing', async () => {
     standin().fault('/login.php', { delayMs: 200 });
     const view = await renderScreen(LoginScreen);
-    await fill('demo@trinmeer.test', 'demo1234');
+    await fill(DEMO.email, DEMO.password);
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(logins()).toHaveLength(1));
     view.unmount();

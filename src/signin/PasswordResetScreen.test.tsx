@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { Toast } from '../ui/toast';
@@ -34,12 +35,12 @@ describe('password reset', () => {
   it('sends the address trimmed and in lower case, as a plain JSON request', async () => {
     await renderScreen(PasswordResetScreen);
     await ask('  Demo@Trinmeer.TEST ');
-    expect(screen.getByTestId('password.email').props.value).toBe('demo@trinmeer.test');
+    expect(screen.getByTestId('password.email').props.value).toBe(DEMO.email);
     await waitFor(() =>
       expect(message()).toHaveTextContent('We have sent the reset instructions to your email.'),
     );
     const [req] = resets();
-    expect(req!.body).toEqual({ email: 'demo@trinmeer.test' });
+    expect(req!.body).toEqual({ email: DEMO.email });
     expect(req!.authorization).toBeUndefined();
     expect(Toast.last()).toMatchObject({
       text: 'We have sent the reset instructions to your email.',
@@ -66,7 +67,7 @@ describe('password reset', () => {
   ])('%s', async (_name, fault, text, buttonText, duration) => {
     if (fault) standin().fault('/api_sendPWD.php', fault);
     await renderScreen(PasswordResetScreen);
-    await ask(fault ? 'demo@trinmeer.test' : 'nobody@trinmeer.test');
+    await ask(fault ? DEMO.email : 'nobody@trinmeer.test');
     await waitFor(() => expect(Toast.last()).toMatchObject({ text, buttonText, duration }));
     expect(message().props.children).toBe(text);
   });
@@ -76,7 +77,7 @@ describe('password reset', () => {
     ['error without JSON', { status: 502, body: 'Bad gateway' }],
   ])('%s: nothing shown, the earlier message stays', async (_name, fault) => {
     await renderScreen(PasswordResetScreen);
-    await ask('demo@trinmeer.test');
+    await ask(DEMO.email);
     await waitFor(() =>
       expect(message()).toHaveTextContent('We have sent the reset instructions to your email.'),
     );
@@ -102,7 +103,7 @@ describe('password reset', () => {
     standin().fault('/api_sendPWD.php', { delayMs: 200 });
     await renderScreen(PasswordResetScreen);
     const before = Toast.last();
-    await ask('demo@trinmeer.test');
+    await ask(DEMO.email);
     await waitFor(() => expect(resets()).toHaveLength(1));
     screen.unmount();
     await act(() => new Promise((r) => setTimeout(r, 400)));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { PASSWORD_LEFT_OUT } from '../../standin/server';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
@@ -67,7 +68,7 @@ describe('registration checks, first failing one only', () => {
     // the lookup comes before the name and password are tested
     [
       'address in use',
-      { email: 'demo@trinmeer.test', firstName: '', password: '' },
+      { email: DEMO.email, firstName: '', password: '' },
       'Email has been used',
       ['/emailCheck.php'],
     ],

@@ -1,8 +1,9 @@
+import { DEMO } from '../../test/kit';
 import { calendarDay, isEmail, resetSent } from './checks';
 
 describe('isEmail', () => {
   it.each([
-    ['demo@trinmeer.test', true],
+    [DEMO.email, true],
     ['a@b.co', true],
     ['First.Last+tag_%-x@Mail.Example.COM', true],
     ['x@sub.domain.example.info', true],

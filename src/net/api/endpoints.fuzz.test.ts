@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
+import { DEMO, signInDemo } from '../../../test/kit';
 import { anyJson, anyRecord, FUZZ_RUNS } from '../../../test/fuzz';
 import { storeProblems } from '../../../test/storeShape';
 import { setLogSink } from '../../platform/log';
@@ -21,7 +22,7 @@ import * as room from './room';
 import * as search from './search';
 import * as signin from './signin';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const YOU = 'K10000002';
 
 /** Every endpoint function, called as its screen calls it. */
@@ -159,7 +160,7 @@ afterAll(() => {
   plainRequest.instance.defaults.adapter = kept.plain;
   setLogSink(null);
 });
-beforeEach(() => appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: ME } }));
+beforeEach(() => signInDemo());
 afterEach(() => appStore.dispatch({ type: 'LOGOUT' }));
 
 describe('HTTP answers of any kind', () => {
@@ -183,7 +184,7 @@ describe('HTTP answers of any kind', () => {
           if (name in INTO_THE_STORE) {
             // a fresh sign-in, so the counters do not pile up every case's fields
             appStore.dispatch({ type: 'LOGOUT' });
-            appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: ME } });
+            signInDemo();
           }
           const outcome = await calls[name]!();
           if (name in ENDPOINTS) {
