@@ -5,7 +5,8 @@
  */
 import { act } from 'react';
 
-import { DEMO } from '../standin/seed';
+import { session } from '../standin/records';
+import { DEMO, seed } from '../standin/seed';
 import { appStore } from '../src/state/store';
 import type { ChatMessage, MemberSession, NewNumbers } from '../src/state/records';
 
@@ -18,19 +19,24 @@ function inAct(change: () => void): void {
   else change();
 }
 
+let demoRecord: MemberSession | undefined;
+
+/** What the stand-in's "/login.php" answers for the demo member: the record the app keeps. */
+export function demoSession(): MemberSession {
+  demoRecord ??= session(seed().members.get(DEMO.id)!);
+  return { ...demoRecord };
+}
+
 /**
- * Signs the seed's demo member in as the store knows it (the sign-in's answer, fields of `user`
- * added), and with `numbers` also the counters "/checkNewNum.php" would bring.
+ * Signs the seed's demo member in as the store knows it after a sign-in (fields of `user` added),
+ * and with `numbers` also the counters "/checkNewNum.php" would bring.
  */
 export function signInDemo({
   user = {},
   numbers,
 }: { user?: MemberSession; numbers?: NewNumbers } = {}): void {
   inAct(() => {
-    appStore.dispatch({
-      type: 'LOGIN',
-      user: { status: 'logged', memberId: DEMO.id, P_FIRSTNAME: 'Demo', ...user },
-    });
+    appStore.dispatch({ type: 'LOGIN', user: { ...demoSession(), ...user } });
     if (numbers) appStore.dispatch({ type: 'GOT_NUMBERS', numbers });
   });
 }

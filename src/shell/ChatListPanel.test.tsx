@@ -3,6 +3,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 
 import { Image } from 'expo-image';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { apiDomain, setDimensions } from '../config/settings';
 import { decodeChatListItem } from '../net/api/chats';
 import { appStore } from '../state/store';
@@ -13,7 +14,6 @@ import * as memberActions from './memberActions';
 import { renderWithProviders } from '../../test/renderScreen';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 const SUPPORT = 'K00000001';
 
 const startChat = jest.spyOn(memberActions, 'startChat').mockResolvedValue(undefined);
@@ -47,7 +47,7 @@ function answerDialog(text: 'Yes' | 'Cancel') {
 beforeEach(() => {
   jest.clearAllMocks();
   appStore.dispatch({ type: 'LOGOUT' });
-  appStore.dispatch({ type: 'LOGIN', user: { memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
   appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: [] });
   appStore.dispatch({ type: 'CLOSE_CHAT' });
   appStore.dispatch({ type: 'CHATTING', user: '' });
@@ -61,7 +61,7 @@ describe('chat bubble and panel', () => {
     fireEvent.press(screen.getByTestId('chatlist.bubble'));
     expect(screen.queryByTestId('chatlist.panel')).toBeNull();
     await waitFor(() => expect(chatRequests()).toHaveLength(2));
-    expect(chatRequests()[1]!.query).toEqual({ memberId: DEMO, chatting: '' });
+    expect(chatRequests()[1]!.query).toEqual({ memberId: DEMO.id, chatting: '' });
   });
 
   it('is held back while a one-to-one chat is open and comes back when it closes', async () => {
@@ -160,7 +160,7 @@ describe('chat rows', () => {
     fireEvent.press(screen.getByTestId(`chatlist.row.${SUPPORT}`));
     expect(rows()).toEqual([{ ...fixture[0], offline: '' }, fixture[1]]);
     expect(screen.getByTestId(`chatlist.message.${SUPPORT}`)).toHaveTextContent('Welcome');
-    expect(startChat).toHaveBeenCalledWith(DEMO, SUPPORT);
+    expect(startChat).toHaveBeenCalledWith(DEMO.id, SUPPORT);
   });
 
   it('a member the answer names twice draws twice; an odd id draws a row without an id', () => {
@@ -210,10 +210,10 @@ describe('deleting a chat', () => {
     const del = sent.find((r) => r.query.action === 'del');
     const reload = sent.find((r) => r.query.action === undefined);
     expect(del!.queryKeys).toEqual(['action', 'memberId', 'viewId']);
-    expect(del!.query).toEqual({ action: 'del', memberId: DEMO, viewId: victim });
+    expect(del!.query).toEqual({ action: 'del', memberId: DEMO.id, viewId: victim });
     expect(del!.authorization).toBeUndefined();
-    expect(reload!.query).toEqual({ memberId: DEMO, chatting: '' });
-    await waitFor(() => expect(standin().ctx.data.deletedChats.has(`${DEMO}>${victim}`)).toBe(true));
+    expect(reload!.query).toEqual({ memberId: DEMO.id, chatting: '' });
+    await waitFor(() => expect(standin().ctx.data.deletedChats.has(`${DEMO.id}>${victim}`)).toBe(true));
     // the reload's answer replaces the list
     await waitFor(() => expect(rows()).not.toBe(afterDelete));
     expect(rows().map((r) => r.P_ID)).toContain(SUPPORT);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DEMO } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import type { ResultsParams } from '../nav/scenes';
 import { deviceStore } from '../platform/storage';
@@ -96,7 +97,7 @@ describe('drawer counters and the Upgrade entry', () => {
   });
 
   it.each([
-    [{ memberId: 'K10000000', P_GENDER: 'M' }, true],
+    [{ memberId: DEMO.id, P_GENDER: 'M' }, true],
     [{ memberId: 'K10000001', P_GENDER: 'F' }, false],
     [{ memberId: 'K10000001' }, false],
     [{}, false],
@@ -160,7 +161,7 @@ describe('drawer entries', () => {
 
   it('log-out signs out, clears the device store and leaves landing alone', async () => {
     await renderMenu();
-    await signIn({ memberId: 'K10000000', P_GENDER: 'M' });
+    await signIn({ memberId: DEMO.id, P_GENDER: 'M' });
     await deviceStore.settled();
     fireEvent.press(screen.getByTestId('drawer.logout'));
     await act(async () => {

@@ -1,6 +1,7 @@
 import notifee from '@notifee/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { settings } from '../config/settings';
 import { startSocketService } from '../net/socketService';
@@ -13,7 +14,7 @@ import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const CALLER = 'K10000002';
 const standin = withStandin();
 const players = withFakeAudio();
@@ -23,10 +24,7 @@ const seeded = (id: string) => standin().ctx.data.members.get(id)!;
 // this file's log stays quiet, also for requests that end after its last test
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
-  appStore.dispatch({
-    type: 'LOGIN',
-    user: { status: 'logged', memberId: ME, P_FIRSTNAME: 'Demo', P_GENDER: 'M', P_NAME: 'Demo Member' },
-  });
+  signInDemo();
   jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
   (notifee.cancelNotification as jest.Mock).mockClear();
 });
@@ -67,7 +65,7 @@ describe('the incoming-call card', () => {
     await ring('K19999999'); // nobody the server knows
     await waitFor(() =>
       expect(Toast.last()?.text).toBe(
-        'something went wrong /profilemini.php?memberId=K10000000&viewId=K19999999',
+        `something went wrong /profilemini.php?memberId=${DEMO.id}&viewId=K19999999`,
       ),
     );
     expect(screen.getByTestId('videoCall.name').props.children).toBe(' Calling ...');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { appStore } from '../state/store';
 import { withStandin } from '../../test/standin';
@@ -31,7 +32,7 @@ const refreshes = () => standin().ctx.requests.filter((r) => r.path === '/checkN
 beforeEach(() => {
   jest.clearAllMocks();
   appStore.dispatch({ type: 'LOGOUT' });
-  appStore.dispatch({ type: 'LOGIN', user: { memberId: 'K10000000' } });
+  signInDemo();
   appStore.dispatch({ type: 'OPEN_CHAT' });
 });
 
@@ -115,7 +116,7 @@ describe('counters refresh after mount', () => {
     });
     expect(refreshes()).toHaveLength(0);
     await waitFor(() => expect(refreshes()).toHaveLength(2), { timeout: 2000 });
-    expect(refreshes()[0]!.query).toMatchObject({ memberId: 'K10000000', refresh: '' });
+    expect(refreshes()[0]!.query).toMatchObject({ memberId: DEMO.id, refresh: '' });
     await waitFor(() => expect(badge('topbar.badge')).not.toBeNull());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 2200));

@@ -1,3 +1,4 @@
+import { DEMO, signInDemo } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
@@ -5,7 +6,6 @@ import { withStandin } from '../../test/standin';
 import { loadChatList, queueChatListReload, reloadChatList } from './chatList';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 
 const state = () => appStore.getState();
 const chatRequests = () => standin().ctx.requests.filter((r) => r.path === '/chats.php');
@@ -13,7 +13,7 @@ const chatRequests = () => standin().ctx.requests.filter((r) => r.path === '/cha
 beforeEach(() => {
   appStore.dispatch({ type: 'LOGOUT' });
   // answers count only for the member signed in when they land
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } });
+  signInDemo();
   appStore.dispatch({ type: 'CHATTING', user: '' });
   appStore.dispatch({ type: 'UPDATE_CHATLIST', chatlist: [{ P_ID: 'K19999999', chatmsg: 'old' }] });
   appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { unreadNum: 42, localOnly: 'kept' } });
@@ -22,14 +22,14 @@ beforeEach(() => {
 describe('loadChatList against the stand-in', () => {
   it('replaces the rows in the server order, merges the counters and names the open chat', async () => {
     // the session keeps the bearer token at the signed-in member's id
-    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } });
+    signInDemo();
     appStore.dispatch({ type: 'CHATTING', user: 'K10000002' });
-    await loadChatList(DEMO);
+    await loadChatList(DEMO.id);
 
     const [req] = chatRequests();
     expect(req!.queryKeys).toEqual(['memberId', 'chatting']);
-    expect(req!.query).toEqual({ memberId: DEMO, chatting: 'K10000002' });
-    expect(req!.authorization).toBe(`Bearer ${DEMO}`);
+    expect(req!.query).toEqual({ memberId: DEMO.id, chatting: 'K10000002' });
+    expect(req!.authorization).toBe(`Bearer ${DEMO.id}`);
 
     const rows: ChatListItem[] = state().chatlist.chatlist ?? [];
     expect(rows.map((r) => r.P_ID)).not.toContain('K19999999');
@@ -48,7 +48,7 @@ describe('loadChatList against the stand-in', () => {
       const s = appStore.getState();
       seen.push(`${s.chatlist.chatlist?.length ?? 0}/${String(s.numbers.unreadNum)}`);
     });
-    await loadChatList(DEMO);
+    await loadChatList(DEMO.id);
     unsubscribe();
     expect(seen).toHaveLength(2);
     expect(seen[0]).toMatch(/\/42$/);
@@ -67,7 +67,7 @@ describe('loadChatList against the stand-in', () => {
     ['with junk rows', { result: [null, 'x', { P_ID: 'K10000005' }] }, [{ P_ID: 'K10000005' }], 42],
   ])('an answer %s empties or keeps what it lacks', async (_name, body, rows, unreadNum) => {
     standin().fault('/chats.php', { status: 200, body });
-    await loadChatList(DEMO);
+    await loadChatList(DEMO.id);
     expect(state().chatlist.chatlist).toEqual(rows);
     expect(state().numbers.unreadNum).toBe(unreadNum);
   });
@@ -75,7 +75,7 @@ describe('loadChatList against the stand-in', () => {
   it('rejects on a failed request and leaves rows and counters as they were', async () => {
     standin().fault('/chats.php', { status: 500 });
     const before: ChatListItem[] | undefined = state().chatlist.chatlist;
-    await expect(loadChatList(DEMO)).rejects.toBeTruthy();
+    await expect(loadChatList(DEMO.id)).rejects.toBeTruthy();
     expect(state().chatlist.chatlist).toBe(before);
     expect(state().numbers.unreadNum).toBe(42);
   });
@@ -87,7 +87,7 @@ describe('loadChatList against the stand-in', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      reloadChatList(DEMO);
+      reloadChatList(DEMO.id);
       await new Promise((r) => setTimeout(r, 300));
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -102,19 +102,19 @@ describe('loadChatList against the stand-in', () => {
 describe('reloads for live messages and answers after a sign-out', () => {
   it('a burst of a thousand reloads sends one request, then one more for what came meanwhile', async () => {
     standin().fault('/chats.php', { delayMs: 150 });
-    const all = Array.from({ length: 1000 }, () => queueChatListReload(DEMO));
+    const all = Array.from({ length: 1000 }, () => queueChatListReload(DEMO.id));
     await Promise.all(all);
     expect(chatRequests()).toHaveLength(2);
     expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: 'K00000001' });
     // once they are over, the next message reloads again
-    await queueChatListReload(DEMO);
+    await queueChatListReload(DEMO.id);
     expect(chatRequests()).toHaveLength(3);
   });
 
   it('a failed reload does not stop the next one', async () => {
     standin().fault('/chats.php', { status: 500, times: 1 });
-    await expect(queueChatListReload(DEMO)).resolves.toBeUndefined();
-    await queueChatListReload(DEMO);
+    await expect(queueChatListReload(DEMO.id)).resolves.toBeUndefined();
+    await queueChatListReload(DEMO.id);
     expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: 'K00000001' });
   });
 
@@ -129,7 +129,7 @@ describe('reloads for live messages and answers after a sign-out', () => {
     ],
   ])('an answer that lands once the member has %s is dropped', async (_name, change) => {
     standin().fault('/chats.php', { delayMs: 150 });
-    const load = loadChatList(DEMO);
+    const load = loadChatList(DEMO.id);
     await new Promise((r) => setTimeout(r, 50));
     change();
     const after = { list: state().chatlist.chatlist, numbers: state().numbers };

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
@@ -10,7 +11,7 @@ import * as chatList from './chatList';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 import { clearTypingTimers, handleSocketMessage } from './liveEvents';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const FIELDS = ['from', 'to', 'type', 'msg', 'timestamp', 'room', 'myName', 'myGender', 'myPhoto'];
 const WORDS = [
   ME,
@@ -48,7 +49,7 @@ afterEach(() => {
 
 /** Runs one message; what it throws or rejects with, or the store's problems after it. */
 async function survives(raw: unknown, signedIn: boolean): Promise<void> {
-  if (signedIn) appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: ME } });
+  if (signedIn) signInDemo();
   else appStore.dispatch({ type: 'LOGOUT' });
   await handleSocketMessage(raw, 1766736000000);
   expect(storeProblems(appStore.getState())).toEqual([]);

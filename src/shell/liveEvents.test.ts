@@ -1,6 +1,7 @@
 import notifee from '@notifee/react-native';
 import axios from 'axios';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { settings } from '../config/settings';
@@ -16,18 +17,13 @@ import { wireRealtime } from '../app/start';
 import { sendMessage, startSocketService } from '../net/socketService';
 import { clearTypingTimers, handleSocketMessage } from './liveEvents';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const PEER = 'K10000002';
 const OTHER = 'K10000003';
 const ARRIVAL = 1766736000000; // a fixed arrival time in ms
 const standin = withStandin();
 const players = withFakeAudio();
 
-const signIn = () =>
-  appStore.dispatch({
-    type: 'LOGIN',
-    user: { status: 'logged', memberId: ME, P_FIRSTNAME: 'Demo', P_GENDER: 'M', P_NAME: 'Demo Member' },
-  });
 const beeps = () => players.filter((p) => typeof p.source === 'number');
 
 let loadChatList: jest.SpyInstance;
@@ -94,7 +90,7 @@ describe('the "msg" handler', () => {
       { id: undefined, createdAt: ARRIVAL, reload: true, beep: true },
     ],
   ])('%s', async (_name, m, expected) => {
-    signIn();
+    signInDemo();
     await handleSocketMessage(m, ARRIVAL);
     const [first] = appStore.getState().messages;
     expect(first).toMatchObject({
@@ -120,7 +116,7 @@ describe('the "msg" handler', () => {
     ['smile', { from: PEER, to: ME, type: 'smile' }],
     ['email', { from: PEER, to: ME, type: 'email' }],
   ])('a "%s" reloads the chat list only', async (_name, m) => {
-    signIn();
+    signInDemo();
     await handleSocketMessage(m, ARRIVAL);
     expect(loadChatList).toHaveBeenCalledWith(ME);
     expect(appStore.getState().messages).toEqual([]);
@@ -140,7 +136,7 @@ describe('the "msg" handler', () => {
     ['a picture without a sender', true, { to: ME, type: 'image', msg: 'http://u/1.jpg' }],
     ['a typing mark without a sender', true, { to: ME, type: 'notify', msg: 'imtyping' }],
   ])('drops a message: %s', async (_name, signedIn, m) => {
-    if (signedIn) signIn();
+    if (signedIn) signInDemo();
     await handleSocketMessage(m, ARRIVAL);
     expect(appStore.getState().messages).toEqual([]);
     expect(beeps()).toHaveLength(0);
@@ -149,7 +145,7 @@ describe('the "msg" handler', () => {
   });
 
   it('a call without a sender leaves the line free for a real call', async () => {
-    signIn();
+    signInDemo();
     await handleSocketMessage({ to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
     expect(IncomingVideoCallModal.status()).toBe(false);
     await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
@@ -159,14 +155,14 @@ describe('the "msg" handler', () => {
   it.each(['view', 'match', 'email', 'smile'])(
     'the server kind "%s" without a sender reloads the chat list',
     async (type) => {
-      signIn();
+      signInDemo();
       await handleSocketMessage({ to: ME, type }, ARRIVAL);
       expect(loadChatList).toHaveBeenCalledWith(ME);
     },
   );
 
   it('a notice without a sender still shows as a notification', async () => {
-    signIn();
+    signInDemo();
     await handleSocketMessage(
       { to: ME, type: 'notice', msg: { type: 'view', title: 't', message: 'm' } },
       ARRIVAL,
@@ -177,7 +173,7 @@ describe('the "msg" handler', () => {
   });
 
   it('a burst of texts plays one beep at a time', async () => {
-    signIn();
+    signInDemo();
     const burst = Array.from({ length: 50 }, (_, i) =>
       handleSocketMessage(
         { from: PEER, to: ME, type: 'text', msg: `line ${i}`, timestamp: ARRIVAL + i },
@@ -199,13 +195,13 @@ describe('the "msg" handler', () => {
     ['a timestamp that is a list', [1766735000000]],
     ['a timestamp that is a record', {}],
   ])('%s takes the arrival time', async (_name, timestamp) => {
-    signIn();
+    signInDemo();
     await handleSocketMessage({ from: PEER, to: ME, type: 'text', msg: 'odd time', timestamp }, ARRIVAL);
     expect(appStore.getState().messages[0]).toMatchObject({ _id: ARRIVAL, text: 'odd time' });
   });
 
   it('a notice whose fields are no texts shows with empty ones', async () => {
-    signIn();
+    signInDemo();
     await handleSocketMessage(
       { from: PEER, to: ME, type: 'notice', msg: { title: { toString: 1 }, message: 7, type: [] } },
       ARRIVAL,
@@ -216,7 +212,7 @@ describe('the "msg" handler', () => {
   });
 
   it('a failed chat-list reload changes nothing here', async () => {
-    signIn();
+    signInDemo();
     loadChatList.mockRestore();
     standin().fault('/chats.php', { status: 500 });
     await handleSocketMessage(
@@ -229,7 +225,7 @@ describe('the "msg" handler', () => {
   });
 
   it('turns a notice into a local notification on the channel "notice"', async () => {
-    signIn();
+    signInDemo();
     (notifee.displayNotification as jest.Mock).mockClear();
     const notice = { type: 'favorite', title: 'New favorite', message: 'Anna added you' };
     await handleSocketMessage({ from: PEER, to: ME, type: 'notice', msg: notice }, ARRIVAL);
@@ -254,7 +250,7 @@ describe('the "msg" handler', () => {
   });
 
   it('a notice that fails to show changes nothing else', async () => {
-    signIn();
+    signInDemo();
     (notifee.displayNotification as jest.Mock).mockRejectedValueOnce(new Error('no permission'));
     await expect(
       handleSocketMessage({ from: PEER, to: ME, type: 'notice', msg: {} }, ARRIVAL),
@@ -263,7 +259,7 @@ describe('the "msg" handler', () => {
 
   describe('call signals', () => {
     it('"video" rings for the sender unless the card already shows', async () => {
-      signIn();
+      signInDemo();
       await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
       expect(IncomingVideoCallModal.status()).toBe(true);
       expect(IncomingVideoCallModal.ringingFrom()).toBe(PEER);
@@ -273,7 +269,7 @@ describe('the "msg" handler', () => {
     });
 
     it('"videostop" hides the card only from the member who is ringing', async () => {
-      signIn();
+      signInDemo();
       IncomingVideoCallModal.show({ viewId: PEER });
       await handleSocketMessage({ from: OTHER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
       expect(IncomingVideoCallModal.status()).toBe(true);
@@ -285,7 +281,7 @@ describe('the "msg" handler', () => {
     });
 
     it('"videodeny" closes the call screen only when it is open and the denial is from its other member', async () => {
-      signIn();
+      signInDemo();
       callTone.openVideoCall(ME, PEER, ME);
       await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
       expect(AppRouter.pop).not.toHaveBeenCalled(); // the call screen is not the current scene
@@ -300,7 +296,7 @@ describe('the "msg" handler', () => {
   it('typing marks: each notice empties the mark 3000 ms after it, whoever holds it then', async () => {
     jest.useFakeTimers();
     try {
-      signIn();
+      signInDemo();
       await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'imtyping' });
       expect(appStore.getState().chat.typing).toBe(PEER);
       jest.advanceTimersByTime(1000);
@@ -333,7 +329,7 @@ describe('the app-wide connection on the real relay', () => {
     await waitUntil(() => socket.connected);
     expect(standin().ctx.socketsOf(ME)).toEqual([]);
 
-    signIn();
+    signInDemo();
     socket.disconnect().connect();
     await waitUntil(() => standin().ctx.socketsOf(ME).length === 1);
     expect(standin().ctx.socketsOf(ME)).toEqual([socket.id]);

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
@@ -13,7 +14,7 @@ const open = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const popup = jest.spyOn(SentPopup, 'show');
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const OTHER = 'K10000002';
 const BLOCKER = 'K10000013';
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   appStore.dispatch({ type: 'LOGOUT' });
   await deviceStore.settled();
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: ME, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
 });
 
 const actions: Record<GatedAction, () => Promise<void>> = {

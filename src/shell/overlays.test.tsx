@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
+import { DEMO } from '../../test/kit';
 import { apiDomain } from '../config/settings';
 import { Toast, ToastHost } from '../ui/toast';
 import { ChatRequestPopup } from './ChatRequestPopup';
@@ -42,7 +43,7 @@ describe('the root overlays', () => {
   it('draw nothing until first shown, then keep their modal for its closing animation', async () => {
     renderOverlays();
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
-    await now(() => ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' }));
+    await now(() => ReportMemberModal.show({ memberId: DEMO.id, viewId: 'K10000002' }));
     expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(true);
     fireEvent.press(screen.getByTestId('report.cancel'));
     expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(false);
@@ -91,11 +92,11 @@ describe('ChatRequestPopup', () => {
   it('shows the inviting member from the latest show; the first timer hides it 3000 ms after the first show', async () => {
     renderOverlays();
     expect(ChatRequestPopup.status()).toBe(false);
-    await now(() => ChatRequestPopup.show({ memberId: 'K10000000', viewId: 'K10000002' }));
+    await now(() => ChatRequestPopup.show({ memberId: DEMO.id, viewId: 'K10000002' }));
     await later(1000);
-    await now(() => ChatRequestPopup.show({ memberId: 'K10000000', viewId: 'K 3&x' }));
+    await now(() => ChatRequestPopup.show({ memberId: DEMO.id, viewId: 'K 3&x' }));
     expect(screen.getByTestId('chatRequest.photo').props.source).toEqual({
-      uri: `${apiDomain}/myPhoto.php?memberId=K10000000&viewId=K%203%26x`,
+      uri: `${apiDomain}/myPhoto.php?memberId=${DEMO.id}&viewId=K%203%26x`,
     });
     expect(screen.getByText('Chat Request')).toBeTruthy();
     await later(1999);
@@ -106,9 +107,9 @@ describe('ChatRequestPopup', () => {
 
   it('a show after it closed opens it again for another 3000 ms', async () => {
     renderOverlays();
-    await now(() => ChatRequestPopup.show({ memberId: 'K10000000', viewId: 'K10000002' }));
+    await now(() => ChatRequestPopup.show({ memberId: DEMO.id, viewId: 'K10000002' }));
     await later(3000);
-    await now(() => ChatRequestPopup.show({ memberId: 'K10000000', viewId: 'K10000004' }));
+    await now(() => ChatRequestPopup.show({ memberId: DEMO.id, viewId: 'K10000004' }));
     expect(ChatRequestPopup.status()).toBe(true);
     await later(3000);
     expect(ChatRequestPopup.status()).toBe(false);
@@ -119,7 +120,7 @@ describe('ReportMemberModal', () => {
   it('"Submit" with nothing typed shows the toast and closes; "Cancel" only closes', async () => {
     renderOverlays();
     expect(ReportMemberModal.status()).toBe(false);
-    await now(() => ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' }));
+    await now(() => ReportMemberModal.show({ memberId: DEMO.id, viewId: 'K10000002' }));
     expect(ReportMemberModal.status()).toBe(true);
     expect(screen.getByPlaceholderText('Type here to input the reason you report this member')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report.submit'));
@@ -131,7 +132,7 @@ describe('ReportMemberModal', () => {
       type: 'success',
     });
 
-    await now(() => ReportMemberModal.show({ memberId: 'K10000000', viewId: 'K10000002' }));
+    await now(() => ReportMemberModal.show({ memberId: DEMO.id, viewId: 'K10000002' }));
     fireEvent.press(screen.getByTestId('report.cancel'));
     expect(ReportMemberModal.status()).toBe(false);
   });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import * as counters from '../net/checkNewNum';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
@@ -18,7 +19,7 @@ import {
   openNotification,
 } from './pushRoutes';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const WORDS = [
   ME,
   'K10000002',
@@ -81,7 +82,7 @@ afterEach(() => {
 });
 
 function signedIn(yes: boolean) {
-  if (yes) appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: ME } });
+  if (yes) signInDemo();
   else appStore.dispatch({ type: 'LOGOUT' });
 }
 

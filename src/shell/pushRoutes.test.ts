@@ -1,6 +1,7 @@
 import notifee, { EventType } from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
@@ -20,7 +21,7 @@ import {
   openNotification,
 } from './pushRoutes';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const SENDER = 'K10000002';
 const standin = withStandin();
 withFakeAudio();
@@ -28,8 +29,6 @@ withFakeAudio();
 const push = (data: Record<string, unknown>, id = 'n1') => ({
   data: { notifee: JSON.stringify({ id, title: 'T', body: 'B', android: { channelId: 'notice' }, data }) },
 });
-const signIn = () =>
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: ME, P_NAME: 'Demo Member' } });
 
 // this file's log stays quiet, also for requests that end after its last test
 beforeAll(() => setLogSink(() => undefined));
@@ -51,7 +50,7 @@ describe('pushes', () => {
     ['a description without data', { data: { notifee: JSON.stringify({ id: 'x', title: 'T' }) } }],
     ['no data field at all', {}],
   ])('drops a push with %s, in the foreground and the background', async (_name, message) => {
-    signIn();
+    signInDemo();
     await onForegroundPush(message as never);
     await onBackgroundPush(message as never);
     expect(notifee.displayNotification).not.toHaveBeenCalled();
@@ -73,7 +72,7 @@ describe('pushes', () => {
   });
 
   it('a "video" push rings for the sender; another while ringing keeps the caller', async () => {
-    signIn();
+    signInDemo();
     await onForegroundPush(push({ memberId: SENDER, viewId: ME, type: 'video' }));
     expect(IncomingVideoCallModal.ringingFrom()).toBe(SENDER);
     await onForegroundPush(push({ memberId: 'K10000005', viewId: ME, type: 'video' }));
@@ -82,7 +81,7 @@ describe('pushes', () => {
   });
 
   it('a "chat" push refreshes the counters with the tag "chat"; "chatinvites" is only shown', async () => {
-    signIn();
+    signInDemo();
     await onForegroundPush(push({ memberId: SENDER, viewId: ME, type: 'chatinvites' }));
     await onForegroundPush(push({ memberId: SENDER, viewId: ME, type: 'chat' }));
     // only this member's refreshes count: a counters timer of another file in this worker may
@@ -111,7 +110,7 @@ describe('pressed notifications', () => {
   });
 
   it('a press in the foreground routes at once and removes the notification', async () => {
-    signIn();
+    signInDemo();
     await onForegroundNotificationEvent({
       type: 'press',
       notification: { id: 'n7', data: { memberId: SENDER, viewId: ME, type: 'email' } },
@@ -122,7 +121,7 @@ describe('pressed notifications', () => {
   });
 
   it("installed handlers get notifee's press events in the foreground and the background", async () => {
-    signIn();
+    signInDemo();
     await AsyncStorage.clear();
     (notifee.onForegroundEvent as jest.Mock).mockClear();
     (notifee.onBackgroundEvent as jest.Mock).mockClear();
@@ -145,7 +144,7 @@ describe('pressed notifications', () => {
     let openProfile: jest.SpyInstance;
     let chatRequest: jest.SpyInstance;
     beforeEach(() => {
-      signIn();
+      signInDemo();
       startChat = jest.spyOn(memberActions, 'startChat').mockResolvedValue(undefined);
       openProfile = jest.spyOn(memberActions, 'openProfile').mockImplementation(() => undefined);
       chatRequest = jest.spyOn(ChatRequestPopup, 'show').mockImplementation(() => undefined);
