@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { messagingScreens } from '../messaging/screens';
 import { AppRouter, sceneDepth } from '../nav/router';
 import { setLogSink } from '../platform/log';
@@ -10,7 +11,6 @@ import { renderScenes } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));
@@ -35,7 +35,7 @@ describe('one member after another on the same device', () => {
   it('after a sign-out and the next sign-in, the back key reaches nothing of the first member', async () => {
     await renderScenes({ ...signinScreens, ...messagingScreens });
     await screen.findByTestId('landing.screen');
-    await signInThroughTheForm('demo@trinmeer.test', 'demo1234');
+    await signInThroughTheForm(DEMO.email, DEMO.password);
     await act(async () => AppRouter.open('messages'));
     await waitFor(() => expect(screen.getByTestId('messages.tab.read')).toHaveTextContent(/In Box \d+/));
 
@@ -59,6 +59,6 @@ describe('one member after another on the same device', () => {
     expect(screen.queryByTestId('login.screen')).toBeNull();
     expect(screen.queryByDisplayValue('member2@trinmeer.test')).toBeNull();
     const later = standin().ctx.requests.slice(asked);
-    expect(later.filter((r) => JSON.stringify(r.query).includes(DEMO))).toEqual([]);
+    expect(later.filter((r) => JSON.stringify(r.query).includes(DEMO.id))).toEqual([]);
   });
 });
