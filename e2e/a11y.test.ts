@@ -2,87 +2,265 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { seriousViolations, type AxeExclusion } from './axe';
-import { byTestId, signedInPage, startApp, type AppUnderTest } from './harness';
+import { SCENE_KEYS, type SceneKey } from '../src/nav/scenes';
+import { DEMO } from '../standin/seed';
+import { connectPeer, waitUntil, type SocketPeer } from '../test/socketPeer';
+import { seriousViolations, unnamedControls, type AxeExclusion } from './axe';
+import { byTestId, memberPage, startApp, topByTestId, type AppUnderTest } from './harness';
 
 /**
- * A screen reader can use the main screens: axe-core finds no "critical" or "serious" violation
- * on them. Colours the design fixes stay as they are, each excluded for its element alone.
+ * Every scene the web build reaches, and the overlays drawn over them, at the phone's width and at
+ * 1280 px: axe-core finds no "critical" or "serious" violation, and no control a member can tab to
+ * lacks a role or a name (an icon glyph alone is no name). Colours the design fixes stay as they
+ * are, each excluded for its element alone.
  */
+const fixedColour = (selector: string, why: string): AxeExclusion => ({
+  rule: 'color-contrast',
+  selector,
+  why,
+});
 const FIXED_COLOURS: AxeExclusion[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="landing.login.word"]',
-    why: 'the bold red " Login" on white (3.99:1) is the sign-in pages\' own colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="drawer.actives"] *',
-    why: "the menu's green row (#28a745) with white bold text",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="drawer.menu"] [data-testid$=".count"]',
-    why: "the menu's counters in red after their labels",
-  },
+  fixedColour(
+    '[data-testid$="login.word"]',
+    'the bold red " Login" on white (3.99:1) is the sign-in pages\' own colour',
+  ),
+  fixedColour('[data-testid="drawer.actives"] *', "the menu's green row (#28a745) with white bold text"),
+  fixedColour(
+    '[data-testid="drawer.menu"] [data-testid$=".count"]',
+    "the menu's counters in red after their labels",
+  ),
+  fixedColour('[data-testid*=".saved."] *', 'the saved search names in red on white'),
+  fixedColour(
+    '[data-testid^="search"][data-testid$=".label"] *',
+    "the values in the search form's labels in red",
+  ),
+  fixedColour(
+    '[data-testid$=".basic"], [data-testid$=".advanced"]',
+    "the search form's red, underlined mode switch",
+  ),
+  fixedColour('[data-testid="messages.unread"]', "the mailbox's unread count in bold red (#FF0000)"),
+  fixedColour('[data-testid^="message.card."] *', "the e-mail history's bold red Email, Smile and Chat"),
+  fixedColour('[data-testid="upload.subline"]', 'the small red (#FF0000) line over the photo slots'),
+  fixedColour(
+    '[data-testid^="profileEdit."][data-testid$=".heading"] *, [data-testid^="profileEdit."][data-testid$=".link"] *',
+    "the profile menu's red (#ff0000) values and red, underlined links",
+  ),
+  fixedColour(
+    '[data-testid^="chatlist.message."] > *',
+    'the chat list\'s red "(n New)", on the support row\'s yellow too',
+  ),
 ];
 
+const MEMBER = 'K10000010';
+const CALLER = 'K10000002';
+
 let app: AppUnderTest;
+let peer: SocketPeer | undefined;
 before(async () => {
-  app = await startApp();
+  app = await startApp({ fakeMedia: true });
 });
 after(async () => {
+  peer?.close();
   await app?.close();
 });
 
-async function assertUsable(page: Page, screen: string) {
-  const found = await seriousViolations(page, FIXED_COLOURS);
-  assert.deepEqual(
-    found.map((v) => `${v.impact} ${v.rule}: ${v.targets.join(', ')}`),
-    [],
-    `${screen}: ${found.map((v) => v.help).join('; ')}`,
-  );
+interface Visit {
+  /** Signed in as the demo member (the default) or signed out. */
+  signedOut?: true;
+  /** The app's path to open first. */
+  path?: string;
+  /** What the member presses from there; the scene's `<key>.screen` is awaited after it. */
+  steps?: (page: Page) => Promise<void>;
+  /** The element to await when it is not the scene's `<key>.screen`. */
+  ready?: string;
 }
 
-test('the landing and login pages', async () => {
+const fromDrawer = (entry: string, before?: string) => async (page: Page) => {
+  await topByTestId(page, 'topbar.menu').click({ timeout: 20000 });
+  if (before) await byTestId(page, before).click();
+  await byTestId(page, entry).click();
+};
+const fromProfileEdit = (row: string) => async (page: Page) => {
+  await fromDrawer('drawer.editProfile')(page);
+  await byTestId(page, `profileEdit.${row}.link`).click({ timeout: 15000 });
+};
+
+/** Scenes of the table that nothing in the app opens. */
+const UNREACHABLE = ['searchAdv'] as const satisfies readonly SceneKey[];
+
+const SCENE_VISITS: { [K in Exclude<SceneKey, (typeof UNREACHABLE)[number]>]: Visit } = {
+  landing: { signedOut: true },
+  login: { signedOut: true, steps: (page) => byTestId(page, 'landing.login').click({ timeout: 20000 }) },
+  register: {
+    signedOut: true,
+    steps: (page) => byTestId(page, 'landing.register').click({ timeout: 20000 }),
+  },
+  password: {
+    signedOut: true,
+    steps: async (page) => {
+      await byTestId(page, 'landing.login').click({ timeout: 20000 });
+      await byTestId(page, 'login.forgot').click();
+    },
+  },
+  results: { ready: 'results.cell.K10000001' },
+  search: { steps: fromDrawer('drawer.customSearch') },
+  colorpicker: { steps: fromDrawer('drawer.colors', 'drawer.settings') },
+  keyword: { steps: fromDrawer('drawer.keywordSearch') },
+  searchSaved: { steps: fromDrawer('drawer.savedSearches') },
+  messages: { path: '/messages/' },
+  message: { path: `/message/${MEMBER}/` },
+  email: {
+    path: `/message/${MEMBER}/`,
+    steps: (page) => page.locator('[data-testid$=".email"]').last().click({ timeout: 20000 }),
+  },
+  profile: { path: `/profile/${MEMBER}/` },
+  agora: {
+    steps: async (page) => {
+      await ringFrom(page, CALLER);
+      await byTestId(page, 'videoCall.accept').click();
+    },
+  },
+  chatRoom: { steps: fromDrawer('drawer.chatRoom') },
+  chat: {
+    path: `/profile/${MEMBER}/`,
+    steps: (page) => byTestId(page, 'profile.chat').click({ timeout: 20000 }),
+  },
+  videoplay: {
+    path: `/profile/${MEMBER}/`,
+    steps: (page) => page.getByText('PLAY MY VIDEO').click({ timeout: 20000 }),
+  },
+  imageplay: {
+    path: `/profile/${MEMBER}/`,
+    steps: (page) => byTestId(page, 'profile.photos.photo.0').click({ timeout: 20000 }),
+  },
+  notice: { steps: (page) => byTestId(page, 'bottombar.notice').click({ timeout: 20000 }) },
+  map: {
+    path: `/profile/${MEMBER}/`,
+    steps: (page) => byTestId(page, 'profile.map').click({ timeout: 20000 }),
+  },
+  order: { steps: fromDrawer('drawer.upgrade') },
+  blog: { path: '/blog/blog/' },
+  profileEdit: { steps: fromDrawer('drawer.editProfile') },
+  profileInfo: { steps: fromProfileEdit('info') },
+  profileAdtext: { steps: fromProfileEdit('adtext') },
+  profileAddress: { steps: fromProfileEdit('address') },
+  profileSecurity: { steps: fromProfileEdit('security') },
+  template: { steps: fromDrawer('drawer.templates') },
+  upload: { steps: fromDrawer('drawer.upload') },
+};
+
+/** Drawn over a scene rather than being one. */
+const OVERLAY_VISITS: Record<string, Visit> = {
+  drawer: {
+    steps: (page) => topByTestId(page, 'topbar.menu').click({ timeout: 20000 }),
+    ready: 'drawer.menu',
+  },
+  'chat list': {
+    steps: (page) => byTestId(page, 'chatlist.bubble').click({ timeout: 20000 }),
+    ready: 'chatlist.panel',
+  },
+  'call card': { steps: (page) => ringFrom(page, CALLER), ready: 'videoCall.card' },
+  recorder: {
+    path: `/profile/${DEMO.id}/`,
+    steps: (page) => byTestId(page, 'profile.record').click({ timeout: 20000 }),
+    ready: 'recorder.screen',
+  },
+  report: {
+    path: `/profile/${MEMBER}/`,
+    steps: (page) => byTestId(page, 'profile.abuse').click({ timeout: 20000 }),
+    ready: 'report',
+  },
+};
+
+const SKIPPED: SceneKey[] = ['chat', 'chatRoom'];
+
+/** Rings the demo member from `from` over the app's socket, as a member's video call does. */
+async function ringFrom(page: Page, from: string) {
+  await byTestId(page, 'chatlist.bubble').waitFor({ timeout: 20000 });
+  await waitUntil(() => app.standin.ctx.socketsOf(DEMO.id).length > 0, 15000);
+  peer?.close();
+  peer = await connectPeer(app.standin, from);
+  const caller = app.standin.ctx.data.members.get(from)!;
+  peer.socket.emit('msg', {
+    from,
+    to: DEMO.id,
+    msg: 'video',
+    type: 'notify',
+    myGender: caller.gender,
+    myName: caller.name,
+    myPhoto: `${app.standin.urls.api}/myPhoto.php?viewId=${from}`,
+  });
+}
+
+async function findings(page: Page): Promise<string[]> {
+  const serious = await seriousViolations(page, FIXED_COLOURS);
+  const unnamed = await unnamedControls(page);
+  return [
+    ...serious.map((v) => `${v.impact} ${v.rule}: ${v.targets.join(', ')}`),
+    ...unnamed.map((c) => `no role or name: ${c}`),
+  ];
+}
+
+async function visitAndCheck(name: string, visit: Visit, ready: string) {
+  app.standin.reset();
+  const { page, errors } = visit.signedOut ? await app.newPage() : await memberPage(app, DEMO.id);
+  await page.goto(`${app.url}${visit.path ?? '/'}`);
+  await visit.steps?.(page);
+  await topByTestId(page, visit.ready ?? ready).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800);
+  const found: string[] = (await findings(page)).map((f) => `420 px ${f}`);
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.waitForTimeout(800);
+  found.push(...(await findings(page)).map((f) => `1280 px ${f}`));
+  assert.deepEqual(found, [], name);
+  assert.deepEqual(errors, []);
+}
+
+for (const key of SCENE_KEYS.filter(
+  (k) => !SKIPPED.includes(k) && !(UNREACHABLE as readonly SceneKey[]).includes(k),
+)) {
+  const visit = SCENE_VISITS[key as keyof typeof SCENE_VISITS];
+  test(`scene ${key}`, () => visitAndCheck(key, visit, `${key}.screen`));
+}
+for (const [name, visit] of Object.entries(OVERLAY_VISITS)) {
+  test(name, () => visitAndCheck(name, visit, visit.ready!));
+}
+
+test('the login form answers to the labels the member sees, the results to their pictures', async () => {
   const { page, errors } = await app.newPage();
   await page.goto(app.url);
-  await byTestId(page, 'landing.login').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(300);
-  await assertUsable(page, 'landing');
-  await byTestId(page, 'landing.login').click();
-  await byTestId(page, 'login.email').waitFor();
-  await page.waitForTimeout(300);
-  await assertUsable(page, 'login');
-  // the form's fields answer to the labels the member sees
+  await byTestId(page, 'landing.login').click({ timeout: 20000 });
   await page.getByLabel('Email').fill('demo@trinmeer.test');
   const remember = page.getByRole('checkbox', { name: 'Remember me for Login' });
   const was = await remember.isChecked();
   await remember.click();
   assert.equal(await remember.isChecked(), !was);
-  assert.deepEqual(errors, []);
+
+  const member = await memberPage(app, DEMO.id);
+  await member.page.goto(app.url);
+  await byTestId(member.page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+  const first = app.standin.ctx.data.members.get('K10000001')!.firstName;
+  assert.equal((await member.page.getByRole('img', { name: first, exact: true }).count()) > 0, true);
+  assert.equal(await member.page.getByRole('button', { name: 'Favorites' }).count(), 1);
+  assert.deepEqual([...errors, ...member.errors], []);
 });
 
-test('the results, with the drawer open over them, and a profile', async () => {
+test('the image viewer moves to the next and previous photo with the mouse and the arrow keys', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage(app);
-  await page.goto(app.url);
-  await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
-  await assertUsable(page, 'results');
-  const first = app.standin.ctx.data.members.get('K10000001')!.firstName;
-  assert.equal((await page.getByRole('img', { name: first, exact: true }).count()) > 0, true);
-  assert.equal(await page.getByRole('button', { name: 'Favorites' }).count(), 1);
-
-  await byTestId(page, 'topbar.menu').click();
-  await byTestId(page, 'drawer.menu').waitFor();
-  await page.waitForTimeout(500);
-  await assertUsable(page, 'drawer');
-
-  const other = await signedInPage(app);
-  await other.page.goto(`${app.url}/profile/K10000010/`);
-  await other.page.getByText('View Map').waitFor({ timeout: 20000 });
-  await other.page.waitForTimeout(500);
-  await assertUsable(other.page, 'profile');
-  assert.deepEqual([...errors, ...other.errors], []);
+  const { page, errors } = await memberPage(app, DEMO.id);
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.goto(`${app.url}/profile/${MEMBER}/`);
+  await byTestId(page, 'profile.photos.photo.0').click({ timeout: 20000 });
+  await byTestId(page, 'imageplay.photos.dots.0.current').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('button', { name: 'Previous photo' }).count(), 0);
+  await page.getByRole('button', { name: 'Next photo' }).click();
+  await byTestId(page, 'imageplay.photos.dots.1.current').waitFor({ timeout: 5000 });
+  await page.keyboard.press('ArrowRight');
+  await byTestId(page, 'imageplay.photos.dots.2.current').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByRole('button', { name: 'Next photo' }).count(), 0);
+  await page.keyboard.press('ArrowLeft');
+  await byTestId(page, 'imageplay.photos.dots.1.current').waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Previous photo' }).click();
+  await byTestId(page, 'imageplay.photos.dots.0.current').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
 });

@@ -125,7 +125,13 @@ export function VideoRecorderModal({
 
   const showTimer = state.isRecording || state.recorded;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => recorder.close()}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => recorder.close()}
+      accessibilityLabel="Record my video"
+    >
       <View style={recorderStyles.overlay} testID="recorder.screen">
         <CameraView
           ref={(view) => recorder.attachCamera(view ? cameraOf(view) : null)}

@@ -153,6 +153,7 @@ export function EmailHistoryScreen() {
         <FlatList
           testID="message.list"
           style={styles.list}
+          contentContainerStyle={styles.clearOfClose}
           data={s.rows.filter(isDrawn)}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -182,6 +183,8 @@ export function EmailHistoryScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // the round close button floats 8 from the right, 55 wide: the cards stop short of it
+  clearOfClose: { paddingRight: 55 },
   above: { height: 10 },
   below: { marginTop: 10, height: 80, marginBottom: 130 },
   card: {

@@ -16,6 +16,8 @@ export interface ImageButtonProps {
   imgStyle?: StyleProp<ImageStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Given, the picture turns something on or off: a switch, on while `checked`. */
+  checked?: boolean;
 }
 
 /** A touchable picture that dims while it is pressed. */
@@ -26,13 +28,15 @@ export function ImageButton({
   imgStyle,
   testID,
   accessibilityLabel,
+  checked,
 }: ImageButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel}
+      aria-checked={checked}
       style={({ pressed }) => [style, { opacity: pressed ? 0.7 : 1 }]}
     >
       <Image source={source} style={imgStyle ?? { width: 50, height: 50 }} />

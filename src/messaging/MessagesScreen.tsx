@@ -238,7 +238,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
   thumb: { width: 56, height: 56 },
   thumbImage: { width: 56, height: 56 },
-  body: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  // the round close button (55 wide, 8 from the right) and the chat bubble float over the rows'
+  // right end: the texts stop short of them
+  body: { flex: 1, marginLeft: 10, marginRight: 55, justifyContent: 'center' },
   new: { color: colors.red },
   note: { fontSize: 12, color: 'grey' },
   loading: { height: 1000, alignItems: 'center', paddingTop: 40 },

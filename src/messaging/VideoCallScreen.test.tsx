@@ -195,8 +195,16 @@ describe("the engine's events", () => {
     await settle();
     expect(said('videostop')).toEqual([]);
 
+    // the stars are one adjustable control with its value, moved by a screen reader's swipes
+    const name = 'How would you rate the quality of this call?';
+    const stars = screen.getByRole('adjustable', { name, value: { now: 0 } });
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByRole('adjustable', { name, value: { now: 1 } })).toBeTruthy();
+
     // "Cancel" ends the call from the own id, which the ended call had emptied
-    fireEvent.press(screen.getByTestId('agora.cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     const stop = await peer.next((m) => m.msg === 'videostop');
     expect(stop).toMatchObject({ from: ME, to: OTHER, type: 'notify', myName: 'Demo', myGender: 'M' });
     await screen.findByTestId('placeholder.landing');
@@ -366,8 +374,9 @@ describe('one call at a time', () => {
     expect(engine().handlers).toHaveLength(1);
     act(() => events().onUserJoined({}, 8, 0));
     expect(screen.getByTestId('agora.remote.8')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('agora.video.on'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Video', checked: true }));
     expect(op('disableVideo')).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('switch', { name: 'Video', checked: false })).toBeTruthy();
     await act(async () => AppRouter.pop());
     await screen.findByTestId('placeholder.landing');
     expect(op('release')).toHaveBeenCalledTimes(1);
@@ -389,7 +398,7 @@ describe('one call at a time', () => {
     act(() => first!.onUserJoined({}, 7, 0));
     expect(screen.getByTestId('agora.remote.7')).toBeTruthy();
     const before = op('disableVideo').mock.calls.length;
-    fireEvent.press(screen.getByTestId('agora.video.on'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Video', checked: true }));
     expect(op('disableVideo')).toHaveBeenCalledTimes(before + 1);
 
     await act(async () => AppRouter.pop());

@@ -26,25 +26,58 @@ function windowSize() {
   return measured.width > 0 ? measured : Dimensions.get('window');
 }
 
-function EndedView({ viewId, onCancel }: { viewId: string; onCancel: () => void }) {
-  const [rating, setRating] = useState(0);
+const STARS = 5;
+
+/**
+ * The five stars as one adjustable control that a screen reader reads with its value and moves
+ * with its swipes; the stars' own control, whose value the web build does not carry, stays silent.
+ */
+function RatingStars({ rating, onChange }: { rating: number; onChange: (r: number) => void }) {
+  const step = (by: number) => onChange(Math.min(STARS, Math.max(0, rating + by)));
   return (
-    <View style={styles.ended} testID="agora.ended">
-      <Text style={[styles.endedText, { marginTop: 40 }]}>CALL ENDED</Text>
-      <Image source={{ uri: memberThumbUrl(viewId) }} style={styles.endedPhoto} testID="agora.endedPhoto" />
-      <Text style={[styles.endedText, { marginTop: 40 }]}>How would you rate the quality of this call?</Text>
-      <View style={{ marginTop: 40 }}>
-        {/* the rating is the member's alone: nothing is sent or kept */}
+    <View
+      style={{ marginTop: 40 }}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="How would you rate the quality of this call?"
+      accessibilityValue={{ min: 0, max: STARS, now: rating }}
+      aria-valuemin={0}
+      aria-valuemax={STARS}
+      aria-valuenow={rating}
+      aria-valuetext={`${rating} stars`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      testID="agora.stars"
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
         <StarRating
           rating={rating}
-          onChange={setRating}
-          maxStars={5}
+          onChange={onChange}
+          maxStars={STARS}
           starSize={40}
           step="full"
           color="#3498db"
           testID="agora.rating"
         />
       </View>
+    </View>
+  );
+}
+
+function EndedView({ viewId, onCancel }: { viewId: string; onCancel: () => void }) {
+  const [rating, setRating] = useState(0);
+  return (
+    <View style={styles.ended} testID="agora.ended">
+      <Text style={[styles.endedText, { marginTop: 40 }]}>CALL ENDED</Text>
+      <Image
+        source={{ uri: memberThumbUrl(viewId) }}
+        accessibilityLabel=""
+        style={styles.endedPhoto}
+        testID="agora.endedPhoto"
+      />
+      <Text style={[styles.endedText, { marginTop: 40 }]}>How would you rate the quality of this call?</Text>
+      {/* the rating is the member's alone: nothing is sent or kept */}
+      <RatingStars rating={rating} onChange={setRating} />
       <Pressable
         onPress={onCancel}
         testID="agora.cancel"
@@ -123,6 +156,7 @@ export function VideoCallScreen() {
                 source={state.enableVideo ? VIDEO_ON : VIDEO_OFF}
                 testID={state.enableVideo ? 'agora.video.on' : 'agora.video.off'}
                 accessibilityLabel="Video"
+                checked={state.enableVideo}
               />
             ) : null}
           </View>
@@ -142,6 +176,7 @@ export function VideoCallScreen() {
                 source={state.enableAudio ? AUDIO_ON : AUDIO_OFF}
                 testID={state.enableAudio ? 'agora.audio.on' : 'agora.audio.off'}
                 accessibilityLabel="Audio"
+                checked={state.enableAudio}
               />
             ) : null}
           </View>

@@ -17,10 +17,17 @@ export function ChatRequestPopup() {
   const width = dimensions().width * 0.75;
   const uri = myPhotoUrl(viewId, { memberId });
   return (
-    <OverlayModal isVisible={visible} animationIn="fadeIn" animationOut="fadeOut" testID="chatRequest">
+    <OverlayModal
+      isVisible={visible}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      testID="chatRequest"
+      accessibilityLabel="Chat Request"
+    >
       <View style={styles.box}>
         <Image
           testID="chatRequest.photo"
+          accessibilityLabel=""
           source={{ uri }}
           style={{ width, height: width * 1.3 }}
           resizeMode="contain"

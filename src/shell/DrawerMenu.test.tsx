@@ -60,13 +60,15 @@ describe('drawer sections', () => {
 
   it('shows the section rows by those rules on screen', async () => {
     await renderMenu();
+    // the round buttons are named by their section and say whether it is open
+    const toggle = (name: string, expanded: boolean) => screen.getByRole('button', { name, expanded });
     expect(screen.getByTestId('drawer.customSearch')).toBeTruthy();
     expect(screen.queryByTestId('drawer.activity.chatSent')).toBeNull();
-    fireEvent.press(screen.getByTestId('drawer.activity.add'));
+    fireEvent.press(toggle('Open Activity', false));
     expect(screen.getByTestId('drawer.activity.chatSent')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer.search.remove'));
+    fireEvent.press(toggle('Close Search Options', true));
     expect(screen.queryByTestId('drawer.customSearch')).toBeNull();
-    fireEvent.press(screen.getByTestId('drawer.search.add'));
+    fireEvent.press(toggle('Open Search Options', false));
     expect(screen.getByTestId('drawer.customSearch')).toBeTruthy();
     expect(screen.queryByTestId('drawer.activity.chatSent')).toBeNull();
   });

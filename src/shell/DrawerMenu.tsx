@@ -86,7 +86,11 @@ interface FontGlyph {
 function RedIcon({ font: Font, name }: FontGlyph) {
   // each font's glyph names are its own union; the table below names only glyphs of that font
   const Icon = Font as unknown as (p: { name: string; size: number; color: string }) => ReactNode;
-  return <Icon name={name} size={sizes.glyph} color={colors.red} />;
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Icon name={name} size={sizes.glyph} color={colors.red} />
+    </View>
+  );
 }
 
 function Counter({ value, testID }: { value: unknown; testID: string }) {
@@ -101,7 +105,7 @@ function Counter({ value, testID }: { value: unknown; testID: string }) {
 }
 
 function Chevron({ color = colors.black }: { color?: string }) {
-  return <Entypo name="chevron-small-right" size={32} color={color} />;
+  return <Entypo name="chevron-small-right" size={32} color={color} aria-hidden />;
 }
 
 interface MainRowProps {
@@ -182,11 +186,12 @@ function SectionHeader({
       <Pressable
         testID={`${testID}.${open ? 'remove' : 'add'}`}
         accessibilityRole="button"
-        accessibilityLabel={open ? 'Close section' : 'Open section'}
+        accessibilityLabel={`${open ? 'Close' : 'Open'} ${label.trim()}`}
+        aria-expanded={open}
         onPress={open ? onRemove : onAdd}
         hitSlop={6}
       >
-        <Ionicons name={open ? 'remove-circle' : 'add-circle'} size={32} color="#a6a6a6" />
+        <Ionicons name={open ? 'remove-circle' : 'add-circle'} size={32} color="#a6a6a6" aria-hidden />
       </Pressable>
     </View>
   );

@@ -54,10 +54,11 @@ interface PaperIconProps {
   testID?: string;
 }
 
-// the kit's own icon hides itself from screen readers the same way
+// each stands beside a word or inside a named button, so a screen reader skips it; the kit's own
+// does that on Android but in the web build makes every icon an unnamed picture
 const hidden =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? ({ 'aria-hidden': true } as const)
     : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 /**
