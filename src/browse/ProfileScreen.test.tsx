@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { SentPopup } from '../shell/SentPopup';
@@ -11,7 +12,6 @@ import { renderScenes } from '../../test/renderScreen';
 
 const standin = withStandin();
 
-const DEMO = 'K10000000';
 const FAVOURITE = 'K10000001'; // on the demo member's favourites, no video
 const AWAITING = 'K10000005'; // awaiting verification, with a video
 
@@ -23,7 +23,7 @@ beforeEach(() => {
     alerts.push(String(message));
   });
   act(() => {
-    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+    signInDemo();
     SentPopup.hide();
   });
 });
@@ -49,8 +49,8 @@ describe('ProfileScreen load', () => {
     await loaded();
     const [req] = requests('/profile.php');
     expect(req!.queryKeys).toEqual(['memberId', 'viewId']);
-    expect(req!.query).toEqual({ memberId: DEMO, viewId: AWAITING });
-    expect(req!.authorization).toBe(`Bearer ${DEMO}`);
+    expect(req!.query).toEqual({ memberId: DEMO.id, viewId: AWAITING });
+    expect(req!.authorization).toBe(`Bearer ${DEMO.id}`);
     expect(screen.getByTestId('profile.name')).toHaveTextContent(/^Mila \(\d+\) and \(1\) Kids$/);
     expect(screen.getByTestId('profile.banner')).toHaveTextContent(
       'This profile is awaiting verification of identity.',
@@ -223,7 +223,7 @@ describe('ProfileScreen actions', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('profile.smile'));
     await waitFor(() => expect(requests('/sendSmileOverlay.php')).toHaveLength(1));
-    expect(requests('/sendSmileOverlay.php')[0]!.body).toEqual({ memberId: DEMO, viewId: FAVOURITE });
+    expect(requests('/sendSmileOverlay.php')[0]!.body).toEqual({ memberId: DEMO.id, viewId: FAVOURITE });
   });
 
   it('another member without a video: asking sends nothing, no recording or removal', async () => {
@@ -238,8 +238,8 @@ describe('ProfileScreen actions', () => {
   });
 
   it('the own video is removed at once and the removal is sent without headers', async () => {
-    standin().ctx.data.members.get(DEMO)!.video = `${DEMO}.mp4`;
-    await openProfile({ P_ID: DEMO });
+    standin().ctx.data.members.get(DEMO.id)!.video = `${DEMO.id}.mp4`;
+    await openProfile({ P_ID: DEMO.id });
     await waitFor(() => expect(screen.getByText('RECORD MY VIDEO')).toBeTruthy());
     expect(screen.getByText('PLAY MY VIDEO')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile.deleteVideo'));
@@ -247,12 +247,12 @@ describe('ProfileScreen actions', () => {
     expect(screen.queryByTestId('profile.deleteVideo')).toBeNull();
     await waitFor(() => expect(requests('/deletevideo.php')).toHaveLength(1));
     const [req] = requests('/deletevideo.php');
-    expect(req!.query).toEqual({ memberId: DEMO });
+    expect(req!.query).toEqual({ memberId: DEMO.id });
     expect(req!.authorization).toBeUndefined();
   });
 
   it('the own profile opens the video recorder', async () => {
-    await openProfile({ P_ID: DEMO });
+    await openProfile({ P_ID: DEMO.id });
     await waitFor(() => expect(screen.getByText('RECORD MY VIDEO')).toBeTruthy());
     expect(screen.getByText('Ask me to make a Video')).toBeTruthy();
     expect(screen.queryByTestId('recorder.screen')).toBeNull();

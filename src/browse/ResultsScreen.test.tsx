@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter, navigationRef } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { SentPopup } from '../shell/SentPopup';
-import { appStore } from '../state';
 import { Toast } from '../ui/toast';
 import { withStandin } from '../../test/standin';
 import { NoticeScreen } from './NoticeScreen';
@@ -13,14 +13,13 @@ import { ResultsScreen, tickerText } from './ResultsScreen';
 import { renderScenes } from '../../test/renderScreen';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 
 // the bars refresh the counters after they mount, also after a test has ended
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
 });
 
 async function openResults(params: Record<string, unknown> = {}) {
@@ -102,7 +101,7 @@ describe('the results screen', () => {
     fireEvent.press(screen.getByTestId('results.smile.K10000001'));
     await waitFor(() =>
       expect(requestsTo('/sendSmileOverlay.php').map((r) => r.body)).toEqual([
-        { memberId: DEMO, viewId: 'K10000001' },
+        { memberId: DEMO.id, viewId: 'K10000001' },
       ]),
     );
   });
@@ -231,7 +230,7 @@ describe('the notice screen', () => {
     expect(screen.queryByTestId('notice.badge.whoViewedYou')).toBeNull();
     // (the bars of earlier screens refresh too, so count only that one came)
     const refreshes = requestsTo('/checkNewNum.php').filter((r) => r.query.refresh === '');
-    expect(refreshes.map((r) => r.query.memberId)).toContain(DEMO);
+    expect(refreshes.map((r) => r.query.memberId)).toContain(DEMO.id);
   });
 
   it.each([

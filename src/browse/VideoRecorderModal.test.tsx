@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { DEMO } from '../../test/kit';
 import type { RecordedVideo, RecorderDeps } from './recorder';
 import { VideoRecorderModal, type VideoRecorderHandle } from './VideoRecorderModal';
 
@@ -28,7 +29,7 @@ async function renderRecorder() {
   render(
     <VideoRecorderModal
       ref={ref}
-      memberId="K10000000"
+      memberId={DEMO.id}
       deps={{
         camera: () => cam,
         afterInteractions: (step) => step(),

@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { memberMapUrl } from './mapUrl';
 import { detailRows, favoriteMessage, heightText, isOwnProfile, statusBanner } from './profileModel';
 
@@ -62,8 +63,8 @@ describe('profile texts', () => {
   ])('favourite answer %j', (num, text) => expect(favoriteMessage(num)).toBe(text));
 
   it('the own profile is the one whose id is mine, compared as text', () => {
-    expect(isOwnProfile({ P_ID: 'K10000000' }, 'K10000000')).toBe(true);
-    expect(isOwnProfile({ P_ID: 'K10000001' }, 'K10000000')).toBe(false);
+    expect(isOwnProfile({ P_ID: DEMO.id }, DEMO.id)).toBe(true);
+    expect(isOwnProfile({ P_ID: 'K10000001' }, DEMO.id)).toBe(false);
     expect(isOwnProfile({}, '')).toBe(false);
   });
 });

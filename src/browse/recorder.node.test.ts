@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { startUpload } from '../net/upload';
 import { startStandin, type Standin } from '../../standin/server';
 import {
@@ -53,7 +54,7 @@ function setup(over: Partial<RecorderDeps> = {}, camera = fakeCamera()) {
     ...over,
   };
   const recorder = new VideoRecorder(
-    { memberId: 'K10000000', mediaUrl: 'http://media.test', apiDomain: 'http://api.test' },
+    { memberId: DEMO.id, mediaUrl: 'http://media.test', apiDomain: 'http://api.test' },
     deps,
   );
   recorder.mounted();
@@ -236,7 +237,7 @@ describe('VideoRecorder with fake timers', () => {
 
     request.onSuccess('http://media.test/files/abc123');
     expect(deps.get).toHaveBeenCalledWith(
-      'http://api.test/add2UploadsVideos.php?memberId=K10000000&url=http%3A%2F%2Fmedia.test%2Ffiles%2Fabc123',
+      `http://api.test/add2UploadsVideos.php?memberId=${DEMO.id}&url=http%3A%2F%2Fmedia.test%2Ffiles%2Fabc123`,
     );
     expect(state().isOpen).toBe(false);
     expect(events).toEqual(['popup Video Uploaded! 2000']);
@@ -299,7 +300,7 @@ describe('VideoRecorder upload to the real tus server', () => {
     const registered = new Promise<string>((resolve) => {
       const recorder = new VideoRecorder(
         {
-          memberId: 'K10000000',
+          memberId: DEMO.id,
           mediaUrl: standin.urls.media,
           apiDomain: standin.urls.api,
           runAfterInteractions: false,
@@ -337,6 +338,6 @@ describe('VideoRecorder upload to the real tus server', () => {
     expect(head.headers.get('upload-offset')).toBe(String(64 * 1024));
     const creation = standin.ctx.requests.find((r) => r.role === 'media' && r.method === 'POST');
     expect(creation?.path).toBe('/files/');
-    expect(standin.ctx.data.members.get('K10000000')!.video).not.toBe('');
+    expect(standin.ctx.data.members.get(DEMO.id)!.video).not.toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { DEMO, signInDemo } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
 import { appStore } from '../state/store';
@@ -6,15 +7,14 @@ import { withStandin } from '../../test/standin';
 import { OPEN_END_MARK, ResultsList } from './resultsList';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 
 beforeAll(() => setLogSink(() => undefined));
 // pages count only for the member signed in when they land
-beforeEach(() => appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } }));
+beforeEach(() => signInDemo());
 afterEach(() => appStore.dispatch({ type: 'LOGOUT' }));
 afterAll(() => setLogSink(null));
 
-function listOf(route: ResultsParams = {}, memberId = DEMO) {
+function listOf(route: ResultsParams = {}, memberId = DEMO.id) {
   const list = new ResultsList({ memberId, route });
   list.takeSearchTerms(route);
   return list;
@@ -215,7 +215,7 @@ describe('removal', () => {
     await until(() => requestsTo('/delete.php').length === 1);
     const [del] = requestsTo('/delete.php');
     expect(del!.queryKeys).toEqual(['action', 'memberId', 'viewId', 'type']);
-    expect(del!.query).toEqual({ action: 'del', memberId: DEMO, viewId: row.P_ID, type: 'favorites' });
+    expect(del!.query).toEqual({ action: 'del', memberId: DEMO.id, viewId: row.P_ID, type: 'favorites' });
     expect(del!.authorization).toBeUndefined();
   });
 

@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { withStandin } from '../../test/standin';
@@ -61,7 +62,7 @@ function fakeMount(f: Fakes = {}) {
       scheduled = run;
     },
   };
-  const list = new ResultsList({ memberId: f.memberId ?? 'K10000000', route: {}, fetchPage });
+  const list = new ResultsList({ memberId: f.memberId ?? DEMO.id, route: {}, fetchPage });
   return {
     calls,
     device,
@@ -73,7 +74,7 @@ function fakeMount(f: Fakes = {}) {
 
 const pressed = JSON.stringify({
   id: 'n7',
-  data: { type: 'smile', memberId: 'K10000003', viewId: 'K10000000' },
+  data: { type: 'smile', memberId: 'K10000003', viewId: DEMO.id },
 });
 
 describe('the mount of the results screen', () => {
@@ -82,14 +83,14 @@ describe('the mount of the results screen', () => {
     await m.run();
     m.firePing();
     expect(m.calls).toEqual([
-      'emit init K10000000',
-      'token K10000000',
+      `emit init ${DEMO.id}`,
+      `token ${DEMO.id}`,
       'stop tone',
       'read selected3',
-      'page /onlines.php memberId=K10000000&pager_PageID=1',
-      'register K10000000',
+      `page /onlines.php memberId=${DEMO.id}&pager_PageID=1`,
+      `register ${DEMO.id}`,
       'read notifications',
-      'open notification {"type":"smile","memberId":"K10000003","viewId":"K10000000"} n7',
+      `open notification {"type":"smile","memberId":"K10000003","viewId":"${DEMO.id}"} n7`,
       'remove notifications',
       `schedule ${PING_DELAY_MS}`,
       'emit ping ',
@@ -102,7 +103,7 @@ describe('the mount of the results screen', () => {
     const m = fakeMount({ connected: false });
     await m.run();
     expect(m.calls[0]).toBe('connect');
-    expect(m.calls).not.toContain('emit init K10000000');
+    expect(m.calls).not.toContain(`emit init ${DEMO.id}`);
   });
 
   it('takes the member from the stored sign-in and registers the device with that id', async () => {
@@ -131,7 +132,7 @@ describe('the mount of the results screen', () => {
     const from = m.calls.indexOf('alert request notification permission failed');
     expect(m.calls.slice(from, from + 2)).toEqual([
       'alert request notification permission failed',
-      'ask permission K10000000',
+      `ask permission ${DEMO.id}`,
     ]);
     expect(m.calls.some((c) => c.startsWith('register'))).toBe(false);
   });
@@ -158,7 +159,7 @@ describe('device registration', () => {
   const standin = withStandin();
 
   it('keeps the token and posts it without the bearer header', async () => {
-    await expect(registerDevice('K10000000')).resolves.toBe('test-fcm-token');
+    await expect(registerDevice(DEMO.id)).resolves.toBe('test-fcm-token');
     expect(await deviceStore.getItem('fcmToken')).toBe('test-fcm-token');
     await new Promise((r) => setTimeout(r, 100));
     const posts = standin().ctx.requests.filter((r) => r.path === '/device.php');
@@ -169,7 +170,7 @@ describe('device registration', () => {
       authorization: undefined,
     });
     expect(Object.entries(posts[0]!.body as object)).toEqual([
-      ['memberId', 'K10000000'],
+      ['memberId', DEMO.id],
       ['token', 'test-fcm-token'],
       ['os', 'android1'],
     ]);

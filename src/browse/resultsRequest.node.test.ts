@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import { settings } from '../config/settings';
 import { buildQuery } from '../net/query';
 import {
@@ -16,7 +17,7 @@ const base: ListRequestInput = {
   resultType: 'onlines',
   keyword: '',
   searchName: '',
-  memberId: 'K10000000',
+  memberId: DEMO.id,
   page: 1,
   route: {},
   selected1: 'Age',
@@ -45,64 +46,68 @@ const criteriaQuery =
 
 describe('the request for a page', () => {
   it.each<[string, Partial<ListRequestInput>, string]>([
-    ['no parameters: the online members', {}, '/onlines.php?memberId=K10000000&pager_PageID=1'],
-    ['favourites', { resultType: 'favorites', page: 3 }, '/favorites.php?memberId=K10000000&pager_PageID=3'],
-    ['who added me', { resultType: 'favorites2nd' }, '/favorites2nd.php?memberId=K10000000&pager_PageID=1'],
-    ['viewers', { resultType: 'whoViewedYou' }, '/whoViewedYou.php?memberId=K10000000&pager_PageID=1'],
+    ['no parameters: the online members', {}, `/onlines.php?memberId=${DEMO.id}&pager_PageID=1`],
+    ['favourites', { resultType: 'favorites', page: 3 }, `/favorites.php?memberId=${DEMO.id}&pager_PageID=3`],
+    ['who added me', { resultType: 'favorites2nd' }, `/favorites2nd.php?memberId=${DEMO.id}&pager_PageID=1`],
+    ['viewers', { resultType: 'whoViewedYou' }, `/whoViewedYou.php?memberId=${DEMO.id}&pager_PageID=1`],
     [
       'smiles by either name',
       { resultType: 'whoSentYouSmiles' },
-      '/smiles.php?memberId=K10000000&pager_PageID=1',
+      `/smiles.php?memberId=${DEMO.id}&pager_PageID=1`,
     ],
-    ['smiles', { resultType: 'smiles' }, '/smiles.php?memberId=K10000000&pager_PageID=1'],
-    ['chats received', { resultType: 'chatReceived' }, '/chatReceived.php?memberId=K10000000&pager_PageID=1'],
-    ['notices', { resultType: 'notifications' }, '/notifications.php?memberId=K10000000&pager_PageID=1'],
-    ['chats', { resultType: 'chats' }, '/chats.php?memberId=K10000000&pager_PageID=1'],
+    ['smiles', { resultType: 'smiles' }, `/smiles.php?memberId=${DEMO.id}&pager_PageID=1`],
+    [
+      'chats received',
+      { resultType: 'chatReceived' },
+      `/chatReceived.php?memberId=${DEMO.id}&pager_PageID=1`,
+    ],
+    ['notices', { resultType: 'notifications' }, `/notifications.php?memberId=${DEMO.id}&pager_PageID=1`],
+    ['chats', { resultType: 'chats' }, `/chats.php?memberId=${DEMO.id}&pager_PageID=1`],
     [
       'a type without a list of its own',
       { resultType: 'smilesSent' },
-      '/onlines.php?memberId=K10000000&pager_PageID=1',
+      `/onlines.php?memberId=${DEMO.id}&pager_PageID=1`,
     ],
     [
       'a type named like a built-in property of records, as a link may carry',
       { resultType: 'constructor' },
-      '/onlines.php?memberId=K10000000&pager_PageID=1',
+      `/onlines.php?memberId=${DEMO.id}&pager_PageID=1`,
     ],
-    ['another such name', { resultType: '__proto__' }, '/onlines.php?memberId=K10000000&pager_PageID=1'],
+    ['another such name', { resultType: '__proto__' }, `/onlines.php?memberId=${DEMO.id}&pager_PageID=1`],
     [
       'a keyword wins over the type, k before the page',
       { resultType: 'favorites', keyword: 'sea & sun' },
-      '/adtext.php?memberId=K10000000&k=sea%20%26%20sun&pager_PageID=1',
+      `/adtext.php?memberId=${DEMO.id}&k=sea%20%26%20sun&pager_PageID=1`,
     ],
     [
       'the criteria block when the lowest age is above 0, after the typed name',
       { route: { firstName: 'Ann', ...criteria } },
-      `/onlines.php?memberId=K10000000&pager_PageID=1&firstName=Ann&${criteriaQuery}`,
+      `/onlines.php?memberId=${DEMO.id}&pager_PageID=1&firstName=Ann&${criteriaQuery}`,
     ],
     [
       'numeric text counts as a lowest age; a saved name leads the block',
       { searchName: 'Near me', route: { ...criteria, ageL: '18' } },
-      `/onlines.php?memberId=K10000000&pager_PageID=1&${criteriaQuery.replace('searchName=', 'searchName=Near%20me')}`,
+      `/onlines.php?memberId=${DEMO.id}&pager_PageID=1&${criteriaQuery.replace('searchName=', 'searchName=Near%20me')}`,
     ],
     [
       'an empty lowest age: no criteria, the saved name alone',
       { searchName: 'Near me', route: { ...criteria, ageL: '' } },
-      '/onlines.php?memberId=K10000000&pager_PageID=1&searchName=Near%20me',
+      `/onlines.php?memberId=${DEMO.id}&pager_PageID=1&searchName=Near%20me`,
     ],
     [
       'criteria on another list type are not sent',
       { resultType: 'favorites', route: criteria },
-      '/favorites.php?memberId=K10000000&pager_PageID=1',
+      `/favorites.php?memberId=${DEMO.id}&pager_PageID=1`,
     ],
     [
       'the filters come last, on every list',
       { resultType: 'favorites', page: 2, selected1: '1828', selected2: 'PH' },
-      '/favorites.php?memberId=K10000000&pager_PageID=2&selected1=1828&selected2=PH',
+      `/favorites.php?memberId=${DEMO.id}&pager_PageID=2&selected1=1828&selected2=PH`,
     ],
     [
       'the filters follow the criteria block',
       { route: { ...criteria, firstName: '' }, selected1: '6299', selected2: 'São Paulo' },
-      `/onlines.php?memberId=K10000000&pager_PageID=1&${criteriaQuery}&selected1=6299&selected2=S%C3%A3o%20Paulo`,
+      `/onlines.php?memberId=${DEMO.id}&pager_PageID=1&${criteriaQuery}&selected1=6299&selected2=S%C3%A3o%20Paulo`,
     ],
   ])('%s', (_name, input, expected) => {
     const { path, query } = buildListRequest({ ...base, ...input });

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { settings } from '../config/settings';
-import { appStore } from '../state';
 import { ImagePlayerScreen } from './ImagePlayerScreen';
 import type { SaveDeps } from '../shell/pictureSave';
 import { MemberMapScreen } from './MemberMapScreen';
@@ -14,7 +14,6 @@ import { VideoPlayerScreen } from './VideoPlayerScreen';
 import { renderScenes } from '../../test/renderScreen';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 const FOUR_PHOTOS = 'K10000003'; // 1 + 3 % 4 photos
 
 const saved: string[] = [];
@@ -39,7 +38,7 @@ beforeEach(() => {
   notices.length = 0;
   downloadHeld = null;
   act(() => {
-    appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO } });
+    signInDemo();
   });
 });
 
@@ -84,8 +83,8 @@ describe('ImagePlayerScreen', () => {
       ).toHaveLength(4),
     );
     const [req] = requests('/profilemini.php');
-    expect(req!.query).toEqual({ memberId: DEMO, viewId: FOUR_PHOTOS });
-    expect(req!.authorization).toBe(`Bearer ${DEMO}`);
+    expect(req!.query).toEqual({ memberId: DEMO.id, viewId: FOUR_PHOTOS });
+    expect(req!.authorization).toBe(`Bearer ${DEMO.id}`);
     expect(screen.getByTestId('imageplay.photos.dots.0.current')).toBeTruthy();
 
     await act(async () => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(2));
