@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { alertsShown, renderScenes } from '../../test/renderScreen';
 import { waitUntil } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
@@ -9,11 +10,10 @@ import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import { MAX_SOCKET_MESSAGE_BYTES } from '../net/socketSend';
 import { setLogSink } from '../platform/log';
-import { appStore } from '../state';
 import { TOO_LONG_ALERT } from './chatMessages';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const HER = 'K10000002';
 const standin = withStandin();
 const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
@@ -52,10 +52,7 @@ beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   act(() => {
-    appStore.dispatch({
-      type: 'LOGIN',
-      user: { status: 'logged', memberId: ME, P_FIRSTNAME: 'Demo', P_GENDER: 'M' },
-    });
+    signInDemo();
   });
 });
 afterEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getStringAsync } from 'expo-clipboard';
 import { Alert, AppState, DeviceEventEmitter, Keyboard } from 'react-native';
 
+import { DEMO, signInDemo, live } from '../../test/kit';
 import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { renderScenes } from '../../test/renderScreen';
@@ -14,11 +15,11 @@ import { clearTypingTimers } from '../shell/liveEvents';
 import { setLogSink } from '../platform/log';
 import { followSignedInMember } from '../session/session';
 import { SentPopup } from '../shell/SentPopup';
-import { appStore, type ChatMessage } from '../state';
+import { appStore } from '../state';
 import { TOO_LONG_ALERT } from './chatMessages';
 import { ChatScreen } from './ChatScreen';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const HER = 'K10000002'; // the demo member has a history with her
 const NEW = 'K10000030'; // no history with the demo member
 const OTHER = 'K10000003';
@@ -40,10 +41,7 @@ beforeEach(() => {
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => void alerts.push(String(message)));
   act(() => {
-    appStore.dispatch({
-      type: 'LOGIN',
-      user: { status: 'logged', memberId: ME, P_FIRSTNAME: 'Demo', P_GENDER: 'M' },
-    });
+    signInDemo();
     appStore.dispatch({ type: 'GOT_MESSAGES', messages: [] });
     appStore.dispatch({ type: 'REDHEIGHT', height: 130 });
     SentPopup.hide();
@@ -54,15 +52,6 @@ afterEach(() => {
   peer = undefined;
   clearTypingTimers();
   jest.restoreAllMocks();
-});
-
-const live = (text: string, from: string, to: string, ms = Date.now()): ChatMessage => ({
-  _id: ms,
-  text,
-  createdAt: new Date(ms),
-  user: { _id: from },
-  from,
-  to,
 });
 
 /** The app with the chat over the start scene, signed in as the demo member with its socket up. */

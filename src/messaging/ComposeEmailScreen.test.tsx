@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { SentPopup } from '../shell/SentPopup';
-import { appStore } from '../state';
 import { renderScenes } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 import { ComposeEmailScreen } from './ComposeEmailScreen';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 const ANNA = 'K10000001';
 
 beforeAll(() => setLogSink(() => undefined));
@@ -18,7 +17,7 @@ afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(SentPopup, 'show').mockImplementation(() => undefined);
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +47,7 @@ describe('the compose screen', () => {
   });
 
   it('once closed, a late send and a late empty template change no scene; the e-mail still goes', async () => {
-    standin().ctx.data.templates.delete(`${DEMO}#2`);
+    standin().ctx.data.templates.delete(`${DEMO.id}#2`);
     standin().fault('/template.php', { delayMs: 250, times: 1 });
     await composeOverProfile();
     fireEvent.changeText(screen.getByTestId('email.text'), 'Dear Anna,\n\nWritten before the close');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { createAgoraRtcEngine } from 'react-native-agora';
 
+import { DEMO, demoSession, signInDemo } from '../../test/kit';
 import { withFakeAudio } from '../../test/fakeAudio';
 import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
@@ -18,9 +19,9 @@ import { appStore } from '../state/store';
 import { CallSession } from './callSession';
 import { VideoCallScreen } from './VideoCallScreen';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const OTHER = 'K10000002';
-const USER = { status: 'logged', memberId: ME, P_FIRSTNAME: 'Demo', P_GENDER: 'M', P_NAME: 'Demo Member' };
+const USER = demoSession();
 const standin = withStandin();
 const players = withFakeAudio();
 const tones = () => players.filter((p) => typeof p.source !== 'number');
@@ -42,7 +43,7 @@ let peer: SocketPeer;
 let alerts: string[];
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(async () => {
-  appStore.dispatch({ type: 'LOGIN', user: USER });
+  signInDemo();
   wireRealtime();
   startSocketService();
   await waitUntil(() => standin().ctx.socketsOf(ME).length > 0, 10000);

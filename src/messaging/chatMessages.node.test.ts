@@ -1,3 +1,4 @@
+import { DEMO, live } from '../../test/kit';
 import { settings } from '../config/settings';
 import type { ChatMessage } from '../state/records';
 import {
@@ -10,7 +11,7 @@ import {
   type HistoryContext,
 } from './chatMessages';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const HER = 'K10000002';
 const OTHER = 'K10000005';
 
@@ -77,28 +78,22 @@ describe('history items become chat records', () => {
   });
 });
 
-const live = (text: string, from = HER, to = ME, ms = 1700000000500): ChatMessage => ({
-  _id: ms,
-  text,
-  createdAt: new Date(ms),
-  user: { _id: from },
-  from,
-  to,
-});
+// the time of every message below that names none
+const SENT = 1700000000500;
 
 describe('the messages shown with one partner', () => {
   test('keeps the slice order, leaves other members out, and follows messages put in front', () => {
     const shown = partnerFilter(HER);
-    const a = live('a');
-    const b = live('b', OTHER);
-    const c = live('c', ME, HER);
+    const a = live('a', HER, ME, SENT);
+    const b = live('b', OTHER, ME, SENT);
+    const c = live('c', ME, HER, SENT);
     let slice = [c, b, a];
     expect(shown(slice)).toEqual([c, a]);
     expect(shown(slice)).toBe(shown(slice));
-    const d = live('d');
+    const d = live('d', HER, ME, SENT);
     slice = [d, ...slice];
     expect(shown(slice)).toEqual([d, c, a]);
-    slice = [live('e', OTHER), ...slice];
+    slice = [live('e', OTHER, ME, SENT), ...slice];
     expect(shown(slice)).toEqual([d, c, a]);
     // a slice that changed otherwise is filtered afresh
     slice = slice.filter((m) => m !== c);
@@ -124,19 +119,25 @@ describe('live messages kept when the history lands', () => {
   });
 
   test('those with the partner that arrived during the load and that the history lacks stay in front', () => {
-    const old = live('from before');
+    const old = live('from before', HER, ME, SENT);
     const before = [old];
     const fresh = live('new one', HER, ME, 1700000001000);
-    const now = [live('to another', OTHER), fresh, live('same'), picture('http://up.test/files/up1'), old];
+    const now = [
+      live('to another', OTHER, ME, SENT),
+      fresh,
+      live('same', HER, ME, SENT),
+      picture('http://up.test/files/up1'),
+      old,
+    ];
     expect(mergeHistory(history, before, now, HER)).toEqual([fresh, ...history]);
   });
 
   test.each([
     ['a text of another second is kept', live('same', HER, ME, 1700000001000), true],
-    ['a text by another sender is kept', live('same', ME, HER), true],
+    ['a text by another sender is kept', live('same', ME, HER, SENT), true],
     ['a picture of another name is kept', picture('http://up.test/files/up2'), true],
     ['a picture of another second is kept', picture('http://up.test/files/up1', 1700000002000), true],
-    ['the same text is not', live('same'), false],
+    ['the same text is not', live('same', HER, ME, SENT), false],
     ['the same picture is not', picture('http://up.test/files/up1'), false],
   ])('%s', (_name, m, kept) => {
     expect(mergeHistory(history, [], [m], HER)).toEqual(kept ? [m, ...history] : history);

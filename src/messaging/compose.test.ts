@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
 import { SentPopup } from '../shell/SentPopup';
@@ -9,10 +10,9 @@ import { composeFor, LOADING_TEXT, type ComposeParams } from './compose';
 import type { AfterSend } from './composeText';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 /** Anna, with a history of e-mails with the demo member. */
 const ANNA = 'K10000001';
-const KEY = `${DEMO}_${ANNA}tmpText`;
+const KEY = `${DEMO.id}_${ANNA}tmpText`;
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));
@@ -31,7 +31,7 @@ function composer(params: Partial<ComposeParams> = {}) {
   const left: AfterSend[] = [];
   const editorOpened: number[] = [];
   const compose = composeFor(
-    { memberId: DEMO, P_ID: ANNA, P_FIRSTNAME: annaName(), source: '', ...params },
+    { memberId: DEMO.id, P_ID: ANNA, P_FIRSTNAME: annaName(), source: '', ...params },
     { leave: (where) => left.push(where), openEditor: (nth) => editorOpened.push(nth) },
   );
   return { compose, left, editorOpened, text: () => compose.getState().content };
@@ -45,7 +45,7 @@ describe('greeting and draft', () => {
     await compose.loadProfile();
     expect(text()).toBe('Dear Annabellalina,\n\n');
     expect(compose.getState().data).toMatchObject({ P_ID: ANNA, P_FIRSTNAME: 'Annabellalina' });
-    expect(requestsTo('/profilemini.php')[0]!.query).toEqual({ memberId: DEMO, viewId: ANNA });
+    expect(requestsTo('/profilemini.php')[0]!.query).toEqual({ memberId: DEMO.id, viewId: ANNA });
   });
 
   it('brings the draft back readdressed to the whole name', async () => {
@@ -103,15 +103,15 @@ describe('templates', () => {
     const picking = compose.pickTemplate(3);
     expect(text()).toBe(LOADING_TEXT);
     await picking;
-    expect(text()).toBe(`Dear ${annaName()},\n\n${standin().ctx.data.templates.get(`${DEMO}#3`)}`);
+    expect(text()).toBe(`Dear ${annaName()},\n\n${standin().ctx.data.templates.get(`${DEMO.id}#3`)}`);
     expect(requestsTo('/template.php').map((r) => r.query)).toEqual([
-      { memberId: DEMO, nth: '3' },
-      { memberId: DEMO, nth: '3' },
+      { memberId: DEMO.id, nth: '3' },
+      { memberId: DEMO.id, nth: '3' },
     ]);
   });
 
   it('opens the editor on an empty slot and leaves the greeting without a comma, the cursor at the start', async () => {
-    standin().ctx.data.templates.delete(`${DEMO}#2`);
+    standin().ctx.data.templates.delete(`${DEMO.id}#2`);
     const { compose, editorOpened, text } = composer();
     await compose.pickTemplate(2);
     expect(editorOpened).toEqual([2]);

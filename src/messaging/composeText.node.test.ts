@@ -1,3 +1,4 @@
+import { DEMO } from '../../test/kit';
 import {
   afterSend,
   draftKey,
@@ -43,7 +44,7 @@ describe('greetings', () => {
 
 describe('sending', () => {
   it('keys the draft by both members', () => {
-    expect(draftKey('K10000000', 'K10000001')).toBe('K10000000_K10000001tmpText');
+    expect(draftKey(DEMO.id, 'K10000001')).toBe(`${DEMO.id}_K10000001tmpText`);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state';
@@ -11,14 +12,13 @@ import { EmailHistoryScreen } from './EmailHistoryScreen';
 import { MessagesScreen } from './MessagesScreen';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 const ANNA = 'K10000001';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: DEMO, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
   appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { fsmstatus: 'Y', newEmailsNum: 0 } });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -36,7 +36,7 @@ async function open(key: 'messages' | 'message', params?: Record<string, unknown
 describe('the mailbox screen', () => {
   it('tabs, rows with "NEW", the taller free space for the chat list, and "NEW" gone once opened', async () => {
     appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { newEmailsNum: 3 } });
-    const inbox = folderEmails(standin().ctx.data, DEMO, 'read');
+    const inbox = folderEmails(standin().ctx.data, DEMO.id, 'read');
     await open('messages');
     await screen.findByTestId(`messages.row.${inbox[0]!.id}`);
     expect(appStore.getState().chat.redheight).toBe(130);
@@ -69,7 +69,7 @@ describe('the mailbox screen', () => {
 
     await act(async () => AppRouter.pop());
     await act(async () => AppRouter.open('messages'));
-    const [first] = folderEmails(standin().ctx.data, DEMO, 'read');
+    const [first] = folderEmails(standin().ctx.data, DEMO.id, 'read');
     await screen.findByTestId(`messages.row.${first!.id}`);
   });
 
@@ -86,7 +86,7 @@ describe('the mailbox screen', () => {
 
   it('opens the order page on a row press while the membership leaves e-mail out', async () => {
     appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { fsmstatus: 'N' } });
-    const [first] = folderEmails(standin().ctx.data, DEMO, 'read');
+    const [first] = folderEmails(standin().ctx.data, DEMO.id, 'read');
     await open('messages');
     await act(async () => fireEvent.press(await screen.findByTestId(`messages.row.${first!.id}.open`)));
     await screen.findByTestId('placeholder.order');
@@ -95,7 +95,7 @@ describe('the mailbox screen', () => {
 
 describe('the history screen', () => {
   it("titles the member, offers the three buttons only under the other member's e-mails, and the write block", async () => {
-    const emails = historyEmails(standin().ctx.data, DEMO, ANNA);
+    const emails = historyEmails(standin().ctx.data, DEMO.id, ANNA);
     await open('message', { P_ID: ANNA, P_FIRSTNAME: 'Anna', item: { P_ID: ANNA, P_FIRSTNAME: 'Anna' } });
     for (const e of emails) await screen.findByTestId(`message.card.${e.id}`);
     expect(screen.getByTestId('message.header.title').props.children).toBe(' Anna  ');
@@ -109,7 +109,7 @@ describe('the history screen', () => {
 
   it('after a failed first page shows what it shows while the page loads, and asks again when opened again', async () => {
     standin().fault('/message.php', { status: 500, times: 2 });
-    const emails = historyEmails(standin().ctx.data, DEMO, ANNA);
+    const emails = historyEmails(standin().ctx.data, DEMO.id, ANNA);
     await open('message', { viewId: ANNA });
     await waitFor(() =>
       expect(standin().ctx.requests.filter((r) => r.path === '/message.php')).toHaveLength(2),
@@ -129,7 +129,7 @@ describe('the history screen', () => {
       d.emails.push({
         id: `9${i}`,
         from: ANNA,
-        to: DEMO,
+        to: DEMO.id,
         text: `n${i}`,
         datetime: '2026-12-01 10:00:00',
         read: true,

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { Toast } from '../ui/toast';
 import { addEmail, folderEmails } from '../../standin/routes/mail';
@@ -8,7 +9,6 @@ import { historyFor, otherMemberOf, writeTarget } from './emailHistory';
 import { mailboxFor, NO_COUNTS, tabLabel } from './mailbox';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 const ANNA = 'K10000001';
 
 beforeAll(() => setLogSink(() => undefined));
@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const requestsTo = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
 const pagesAsked = (path: string) => requestsTo(path).map((r) => r.query.pager_PageID);
-const inboxIds = () => folderEmails(standin().ctx.data, DEMO, 'read').map((e) => e.id);
+const inboxIds = () => folderEmails(standin().ctx.data, DEMO.id, 'read').map((e) => e.id);
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[1] as string);
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -28,7 +28,7 @@ const until = async (check: () => boolean) => {
 
 describe('mailbox paging', () => {
   it('opens on the In Box, pages it, and refreshes the counters after each page', async () => {
-    const mailbox = mailboxFor(DEMO, 'Y');
+    const mailbox = mailboxFor(DEMO.id, 'Y');
     await mailbox.open();
     const s = mailbox.list.getState();
     expect(s.rows.map((r) => r.MSG_MSG_ID)).toEqual(inboxIds().slice(0, 20));
@@ -53,7 +53,7 @@ describe('mailbox paging', () => {
     '%s',
     async (_case, faults, requests, rows) => {
       for (const f of faults) standin().fault('/emails.php', f);
-      const mailbox = mailboxFor(DEMO, 'Y');
+      const mailbox = mailboxFor(DEMO.id, 'Y');
       await mailbox.open();
       expect(requestsTo('/emails.php')).toHaveLength(requests);
       expect(mailbox.list.getState()).toMatchObject({ loading: false, settled: true });
@@ -64,7 +64,7 @@ describe('mailbox paging', () => {
 
   it('after a failed first page stays loading, asks nothing at the end, and asks again on another folder', async () => {
     standin().fault('/emails.php', { status: 503, times: 3 });
-    const mailbox = mailboxFor(DEMO, 'Y');
+    const mailbox = mailboxFor(DEMO.id, 'Y');
     await mailbox.open();
     expect(requestsTo('/emails.php')).toHaveLength(3);
     // "Data Loading..." stays: the folder is not told to be empty
@@ -79,7 +79,7 @@ describe('mailbox paging', () => {
   });
 
   it('asks for a failed following page again at the next end of the list', async () => {
-    const mailbox = mailboxFor(DEMO, 'Y');
+    const mailbox = mailboxFor(DEMO.id, 'Y');
     await mailbox.open();
     standin().fault('/emails.php', { status: 500, times: 3 });
     await mailbox.list.more();
@@ -90,21 +90,21 @@ describe('mailbox paging', () => {
   });
 
   it('drops a late answer for the folder the member left', async () => {
-    const mailbox = mailboxFor(DEMO, 'Y');
+    const mailbox = mailboxFor(DEMO.id, 'Y');
     standin().fault('/emails.php', { delayMs: 200, times: 1 });
     const inbox = mailbox.open();
     await mailbox.showFolder('sent');
     await inbox;
-    const sent = folderEmails(standin().ctx.data, DEMO, 'sent').map((e) => e.id);
+    const sent = folderEmails(standin().ctx.data, DEMO.id, 'sent').map((e) => e.id);
     expect(mailbox.folder).toBe('sent');
     expect(mailbox.list.getState().rows.map((r) => r.MSG_MSG_ID)).toEqual(sent);
   });
 
   it('shows a row the server sends on two pages once', async () => {
-    const mailbox = mailboxFor(DEMO, 'Y');
+    const mailbox = mailboxFor(DEMO.id, 'Y');
     await mailbox.open();
     // a new e-mail pushes the last row of page 1 onto page 2
-    addEmail(standin().ctx.data, ANNA, DEMO, 'Arrived between two pages');
+    addEmail(standin().ctx.data, ANNA, DEMO.id, 'Arrived between two pages');
     await mailbox.list.more();
     const ids = mailbox.list.getState().rows.map((r) => r.MSG_MSG_ID);
     expect(new Set(ids).size).toBe(ids.length);
@@ -112,7 +112,7 @@ describe('mailbox paging', () => {
   });
 
   it('a press on the folder shown asks for nothing; another folder starts from its page 1', async () => {
-    const mailbox = mailboxFor(DEMO, 'Y');
+    const mailbox = mailboxFor(DEMO.id, 'Y');
     await mailbox.open();
     await mailbox.list.more();
     await mailbox.showFolder('read');
@@ -128,7 +128,7 @@ describe('opening an e-mail', () => {
     ['Y', 'message', ''],
     ['N', 'order', 'N'],
   ])('with the membership flag %s a row opens %s', async (fsmstatus, opens, markAfter) => {
-    const mailbox = mailboxFor(DEMO, fsmstatus);
+    const mailbox = mailboxFor(DEMO.id, fsmstatus);
     await mailbox.open();
     const unread = mailbox.list.getState().rows.find((r) => r.MSG_STAT === 'N')!;
     const press = mailbox.pressRow(unread);
@@ -166,11 +166,13 @@ describe('opening an e-mail', () => {
 describe('history with one member', () => {
   const pair = () =>
     standin()
-      .ctx.data.emails.filter((e) => (e.from === ANNA && e.to === DEMO) || (e.from === DEMO && e.to === ANNA))
+      .ctx.data.emails.filter(
+        (e) => (e.from === ANNA && e.to === DEMO.id) || (e.from === DEMO.id && e.to === ANNA),
+      )
       .map((e) => e.id);
 
   it('loads the pair in the query order the server reads, refreshing the counters with "Y"', async () => {
-    const history = historyFor(DEMO, ANNA);
+    const history = historyFor(DEMO.id, ANNA);
     await history.open();
     expect(
       history.list
@@ -185,7 +187,7 @@ describe('history with one member', () => {
   });
 
   it('removes an e-mail for good when the server takes it, with the toast', async () => {
-    const history = historyFor(DEMO, ANNA);
+    const history = historyFor(DEMO.id, ANNA);
     await history.open();
     const [first] = history.list.getState().rows;
     await history.remove(first!);
@@ -197,13 +199,13 @@ describe('history with one member', () => {
     const del = requestsTo('/message.php').find((r) => r.query.action === 'del')!;
     expect(del.queryKeys).toEqual(['action', 'memberId', 'id']);
     expect(del.authorization).toBeUndefined();
-    const again = historyFor(DEMO, ANNA);
+    const again = historyFor(DEMO.id, ANNA);
     await again.open();
     expect(again.list.getState().rows.map((r) => r.MSG_MSG_ID)).not.toContain(first!.MSG_MSG_ID);
   });
 
   it('puts an e-mail back in its place with an alert when the removal fails', async () => {
-    const history = historyFor(DEMO, ANNA);
+    const history = historyFor(DEMO.id, ANNA);
     await history.open();
     const before = history.list.getState().rows;
     const toastBefore = Toast.last();
@@ -220,7 +222,7 @@ describe('history with one member', () => {
     ['taken', {}],
     ['refused', { status: 500 }],
   ])('a removal %s after the history closed shows no toast or alert', async (_case, fault) => {
-    const history = historyFor(DEMO, ANNA);
+    const history = historyFor(DEMO.id, ANNA);
     await history.open();
     const toastBefore = Toast.last();
     standin().fault('/message.php', { delayMs: 50, times: 1, ...fault });
@@ -233,7 +235,7 @@ describe('history with one member', () => {
 
   it('asks for a failed page again at the next end of the list', async () => {
     standin().fault('/message.php', { status: 500, times: 2 });
-    const history = historyFor(DEMO, ANNA);
+    const history = historyFor(DEMO.id, ANNA);
     await history.open();
     expect(history.list.getState()).toMatchObject({ rows: [], loading: false });
     await history.list.more();

@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 
+import { DEMO } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { Toast } from '../ui/toast';
 import { withStandin } from '../../test/standin';
 import { editorFor, slotOf } from './templateEditor';
 
 const standin = withStandin();
-const DEMO = 'K10000000';
 const TWENTY = 'Twenty characters ok';
 
 beforeAll(() => setLogSink(() => undefined));
@@ -19,10 +19,10 @@ afterEach(() => jest.restoreAllMocks());
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[1] as string);
 const saves = () =>
   standin().ctx.requests.filter((r) => r.path === '/templateOverlay.php' && r.method === 'POST');
-const slotText = (nth: number) => standin().ctx.data.templates.get(`${DEMO}#${nth}`);
+const slotText = (nth: number) => standin().ctx.data.templates.get(`${DEMO.id}#${nth}`);
 
 async function opened(nth?: unknown) {
-  const editor = editorFor(DEMO, nth);
+  const editor = editorFor(DEMO.id, nth);
   await editor.load(editor.getState().nth);
   return editor;
 }
@@ -42,7 +42,7 @@ describe('the slot shown', () => {
   });
 
   it('shows an empty slot empty, and a tap on the slot shown loads it again over unsaved changes', async () => {
-    standin().ctx.data.templates.delete(`${DEMO}#3`);
+    standin().ctx.data.templates.delete(`${DEMO.id}#3`);
     const editor = await opened(3);
     expect(editor.getState().content).toBe('');
     editor.typed('not saved');
@@ -57,7 +57,7 @@ describe('the slot shown', () => {
     ['a load the member typed over', { delayMs: 150 }, true, { nth: 2, content: 'typed meanwhile' }],
   ])('%s leaves the slot as it was', async (_case, fault, types, after) => {
     standin().fault('/template.php', { ...fault, times: 1 });
-    const editor = editorFor(DEMO, 2);
+    const editor = editorFor(DEMO.id, 2);
     const loading = editor.load(2);
     if (types) editor.typed('typed meanwhile');
     await loading;
@@ -101,7 +101,7 @@ describe('saving', () => {
       position: 'center',
     });
     const [request] = saves();
-    expect(request!.body).toEqual({ content: TWENTY, nth: 2, memberId: DEMO });
+    expect(request!.body).toEqual({ content: TWENTY, nth: 2, memberId: DEMO.id });
     expect(Object.keys(request!.body as object)).toEqual(['content', 'nth', 'memberId']);
     expect(request!.authorization).toBeUndefined();
     expect(slotText(2)).toBe(TWENTY);
