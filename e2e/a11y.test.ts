@@ -230,7 +230,7 @@ test('the login form answers to the labels the member sees, the results to their
   const { page, errors } = await app.newPage();
   await page.goto(app.url);
   await byTestId(page, 'landing.login').click({ timeout: 20000 });
-  await page.getByLabel('Email').fill('demo@trinmeer.test');
+  await page.getByLabel('Email').fill(DEMO.email);
   const remember = page.getByRole('checkbox', { name: 'Remember me for Login' });
   const was = await remember.isChecked();
   await remember.click();

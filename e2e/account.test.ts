@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { pngFor } from '../standin/png';
 import { DEMO } from '../standin/seed';
-import { byTestId, collectDialogs, startApp, type AppUnderTest } from './harness';
+import { byTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 let photo: string;
@@ -20,21 +20,6 @@ after(async () => {
   await app?.close();
 });
 
-const session = (memberId: string, firstName: string) =>
-  JSON.stringify({ status: 'logged', memberId, P_FIRSTNAME: firstName, P_GENDER: 'M', P_NAME: firstName });
-
-/** A page whose device already holds a member's sign-in, opened at a path of the app. */
-async function signedInPage(path = '/', memberId: string = DEMO.id, firstName = 'Demo') {
-  const opened = await app.newPage();
-  await opened.page.goto(app.url);
-  await opened.page.evaluate(
-    (s) => window.localStorage.setItem('userToken', s),
-    session(memberId, firstName),
-  );
-  await opened.page.goto(app.url + path);
-  return opened;
-}
-
 async function openFromDrawer(page: Page, entry: string) {
   await byTestId(page, 'topbar.menu').click({ timeout: 20000 });
   await byTestId(page, entry).click();
@@ -46,7 +31,7 @@ const pictureOf = (page: Page, letter: string) =>
 
 test('the demo member uploads a primary photo, sees it after a reload and deletes another', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app, { path: '/' });
   const dialogs = collectDialogs(page);
   await openFromDrawer(page, 'drawer.upload');
   await byTestId(page, 'upload.slot.b').waitFor({ timeout: 15000 });
@@ -104,7 +89,7 @@ test('the demo member uploads a primary photo, sees it after a reload and delete
 
 test('a file that is no picture is refused, and a picture past 1000 x 1000 goes up scaled', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app, { path: '/' });
   const dialogs = collectDialogs(page);
   const folder = mkdtempSync(join(tmpdir(), 'account-e2e-'));
   const notPicture = join(folder, 'page.png');
@@ -144,7 +129,7 @@ test('a file that is no picture is refused, and a picture past 1000 x 1000 goes 
 
 test('the edit menu leads to its five pages, and "save" on the information page to the text page', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app, { path: '/' });
   await openFromDrawer(page, 'drawer.editProfile');
   await page.waitForFunction(
     () =>
@@ -180,7 +165,7 @@ test('the edit menu leads to its five pages, and "save" on the information page 
 
 test('a saved background colour paints the results and comes back with the counters', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app, { path: '/' });
   await openFromDrawer(page, 'drawer.settings');
   await byTestId(page, 'drawer.colors').click();
   await byTestId(page, 'colorpicker.screen').waitFor({ timeout: 10000 });
@@ -203,7 +188,7 @@ test('a saved background colour paints the results and comes back with the count
 
 test('a link to the order page shows its coupon, and a page message leads to the member lists', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage('/order/SPRING24/');
+  const { page, errors } = await signedInPage(app, { path: '/order/SPRING24/' });
   const order = page.frameLocator('[data-testid="order.web"] iframe');
   assert.equal(await order.locator('#coupon').innerText({ timeout: 20000 }), 'SPRING24');
   await order.locator('#done').click();
@@ -215,7 +200,7 @@ test('a link to the order page shows its coupon, and a page message leads to the
 test('a member who removes the account on the security page is signed out and cannot sign in again', async () => {
   app.standin.reset();
   const member = app.standin.ctx.data.members.get('K10000002')!;
-  const { page, errors } = await signedInPage('/', member.id, member.firstName);
+  const { page, errors } = await signedInPage(app, { memberId: member.id, path: '/' });
   const dialogs = collectDialogs(page);
   await openFromDrawer(page, 'drawer.editProfile');
   await byTestId(page, 'profileEdit.security.link').click();

@@ -3,17 +3,9 @@ import { after, before, test } from 'node:test';
 
 import { DEMO } from '../standin/seed';
 import { connectPeer, waitUntil, type SocketPeer } from '../test/socketPeer';
-import { byTestId, startApp, type AppUnderTest } from './harness';
+import { byTestId, memberPage, startApp, type AppUnderTest } from './harness';
 
 const CALLER = 'K10000002';
-const SESSION = {
-  status: 'logged',
-  memberId: DEMO.id,
-  P_FIRSTNAME: 'Demo',
-  P_GENDER: 'M',
-  P_NAME: 'Demo Member',
-};
-
 let app: AppUnderTest;
 let peer: SocketPeer | undefined;
 before(async () => {
@@ -25,11 +17,7 @@ after(async () => {
 });
 
 test('a call rings with the caller\'s card, "Deny" reaches the caller, a hang-up closes the card, a text reloads the chat list', async () => {
-  const { context, page, errors } = await app.newPage();
-  await context.addInitScript((session) => {
-    window.localStorage.setItem('userToken', session);
-  }, JSON.stringify(SESSION));
-  await page.goto(app.url);
+  const { page, errors } = await memberPage(app, DEMO.id, '/');
   await byTestId(page, 'chatlist.bubble').waitFor({ timeout: 20000 });
   await waitUntil(() => app.standin.ctx.socketsOf(DEMO.id).length > 0, 15000);
 

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { pngFor } from '../standin/png';
 import { DEMO } from '../standin/seed';
 import { waitUntil } from '../test/socketPeer';
-import { byTestId, topByTestId, collectDialogs, DEMO_SESSION, startApp, type AppUnderTest } from './harness';
+import { byTestId, topByTestId, collectDialogs, memberPage, startApp, type AppUnderTest } from './harness';
 
 const B = 'K10000002';
 
@@ -16,14 +16,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-/** A page whose device already holds `session`, opened on `path`. */
-async function memberPage(session: string, path = '/') {
-  const opened = await app.newPage();
-  await opened.context.addInitScript((s) => window.localStorage.setItem('userToken', s), session);
-  await opened.page.goto(`${app.url}${path}`);
-  return opened;
-}
 
 /** The texts of the open chat in the order the page holds them (newest first). */
 async function chatTexts(page: Page, wanted: string[]): Promise<string[]> {
@@ -98,18 +90,9 @@ async function openChatFromProfile(page: Page, other: string) {
 
 test('road (b): two members chat, type, send a picture, copy and delete it, and a reload shows the same', async () => {
   app.standin.reset();
-  const d = app.standin.ctx.data;
-  const bMember = d.members.get(B)!;
-  const bSession = JSON.stringify({
-    status: 'logged',
-    memberId: B,
-    P_FIRSTNAME: bMember.firstName,
-    P_GENDER: bMember.gender,
-    P_NAME: bMember.name,
-  });
-
-  const a = await memberPage(DEMO_SESSION);
-  const b = await memberPage(bSession);
+  const bMember = app.standin.ctx.data.members.get(B)!;
+  const a = await memberPage(app, DEMO.id, '/');
+  const b = await memberPage(app, B, '/');
   const aDialogs = collectDialogs(a.page);
   const bDialogs = collectDialogs(b.page);
   await b.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });

@@ -93,17 +93,26 @@ export function collectDialogs(page: Page): string[] {
   return seen;
 }
 
-/** A page whose app starts signed in as any seeded member (the sign-in the device keeps). */
-export async function memberPage(app: AppUnderTest, memberId: string) {
+/** The sign-in the app keeps on the device for a seeded member: what "/login.php" answered it. */
+export function storedSignIn(app: AppUnderTest, memberId: string = DEMO.id): string {
   const member = app.standin.ctx.data.members.get(memberId);
   if (!member) throw new Error(`no member ${memberId}`);
+  return JSON.stringify(session(member));
+}
+
+/**
+ * A page whose app starts signed in as a seeded member, from its first load and at every load
+ * after (the sign-in is put on the device before each), opened at `path` when one is given.
+ */
+export async function memberPage(app: AppUnderTest, memberId: string, path?: string) {
   const opened = await app.newPage();
   await opened.context.addInitScript(
     (record) => {
       window.localStorage.setItem('userToken', record);
     },
-    JSON.stringify(session(member)),
+    storedSignIn(app, memberId),
   );
+  if (path !== undefined) await opened.page.goto(`${app.url}${path}`);
   return opened;
 }
 
@@ -116,20 +125,19 @@ export async function signInThroughLogin(page: Page, url: string): Promise<void>
   await byTestId(page, 'login.submit').click();
 }
 
-/** The sign-in the app keeps on the device for the demo member. */
-export const DEMO_SESSION = JSON.stringify({
-  status: 'logged',
-  memberId: DEMO.id,
-  P_FIRSTNAME: 'Demo',
-  P_GENDER: 'M',
-  P_NAME: 'Demo Member',
-});
-
-/** A page, `width` px wide, whose device already holds the demo member's sign-in. */
-export async function signedInPage(app: AppUnderTest, width = 420) {
+/**
+ * A page, `width` px wide, whose device holds a seeded member's sign-in (the demo member's unless
+ * told): the app is opened once signed out, the sign-in stored, and then the app opened again at
+ * `path` when one is given.
+ */
+export async function signedInPage(
+  app: AppUnderTest,
+  { memberId = DEMO.id, path, width = 420 }: { memberId?: string; path?: string; width?: number } = {},
+) {
   const opened = await app.newPage();
   await opened.page.setViewportSize({ width, height: 860 });
   await opened.page.goto(app.url);
-  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), DEMO_SESSION);
+  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), storedSignIn(app, memberId));
+  if (path !== undefined) await opened.page.goto(`${app.url}${path}`);
   return opened;
 }

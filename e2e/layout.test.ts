@@ -95,7 +95,7 @@ test('profile at 420 px: the chat bubble leaves "View Map" free, "TOP" has a bac
 
 test('a 1280 px window keeps the gallery at a phone’s width, centred', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage(app, 1280);
+  const { page, errors } = await signedInPage(app, { width: 1280 });
   await page.goto(app.url);
   await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);

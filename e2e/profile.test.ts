@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byTestId, collectDialogs, startApp, type AppUnderTest } from './harness';
+import { DEMO } from '../standin/seed';
+import { byTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -12,23 +13,8 @@ after(async () => {
   await app?.close();
 });
 
-const SESSION = JSON.stringify({
-  status: 'logged',
-  memberId: 'K10000000',
-  P_FIRSTNAME: 'Demo',
-  P_GENDER: 'M',
-  P_NAME: 'Demo Member',
-});
 /** Three photos, a video, and not on the demo member's favourites. */
 const MEMBER = 'K10000010';
-
-/** A page whose device already holds the demo member's sign-in. */
-async function signedInPage() {
-  const opened = await app.newPage();
-  await opened.page.goto(app.url);
-  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
-  return opened;
-}
 
 const profileLoaded = (page: Page) =>
   page.waitForFunction(
@@ -39,7 +25,7 @@ const profileLoaded = (page: Page) =>
 
 test("from the results a member's profile opens with its photos", async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(app.url);
   const firstRow = page.locator('[data-testid^="results.row."]').first();
   await firstRow.waitFor({ timeout: 20000 });
@@ -51,13 +37,13 @@ test("from the results a member's profile opens with its photos", async () => {
   assert.match(await byTestId(page, 'profile.name').innerText(), new RegExp(`^${member.firstName} \\(`));
   await page.getByText(`Member Id: ${id}`).waitFor();
   const asked = app.standin.ctx.requests.filter((r) => r.path === '/profile.php');
-  assert.deepEqual(asked.at(-1)!.query, { memberId: 'K10000000', viewId: id });
+  assert.deepEqual(asked.at(-1)!.query, { memberId: DEMO.id, viewId: id });
   assert.deepEqual(errors, []);
 });
 
 test('photos with page dots, favourite on and off, the image viewer and back', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/profile/${MEMBER}/`);
   await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
   await profileLoaded(page);
@@ -79,7 +65,7 @@ test('photos with page dots, favourite on and off, the image viewer and back', a
   await byTestId(page, 'profile.photos.photo.0').click();
   await byTestId(page, 'imageplay.screen').waitFor({ timeout: 10000 });
   const mini = app.standin.ctx.requests.filter((r) => r.path === '/profilemini.php');
-  assert.deepEqual(mini.at(-1)!.query, { memberId: 'K10000000', viewId: MEMBER });
+  assert.deepEqual(mini.at(-1)!.query, { memberId: DEMO.id, viewId: MEMBER });
   await byTestId(page, 'imageplay.photos.dots.0.current').waitFor({ timeout: 10000 });
   await byTestId(page, 'imageplay.close').click();
   await byTestId(page, 'imageplay.screen').waitFor({ state: 'detached', timeout: 10000 });
@@ -89,7 +75,7 @@ test('photos with page dots, favourite on and off, the image viewer and back', a
 
 test("the member's video plays in the viewer and the map line opens the town", async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   await page.goto(`${app.url}/profile/${MEMBER}/`);
   await byTestId(page, 'profile.screen').waitFor({ timeout: 20000 });
   await profileLoaded(page);
@@ -149,7 +135,7 @@ test("the member's video plays in the viewer and the map line opens the town", a
 
 test('an unknown member id in the address alerts and closes the profile', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   const alerts = collectDialogs(page);
   await page.goto(`${app.url}/profile/K99999999/`);
   const deadline = Date.now() + 20000;
@@ -163,9 +149,9 @@ test('an unknown member id in the address alerts and closes the profile', async 
 
 test('on the own profile the recorder says the browser cannot record, and counts and uploads nothing', async () => {
   app.standin.reset();
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(app);
   const dialogs = collectDialogs(page);
-  await page.goto(`${app.url}/profile/K10000000/`);
+  await page.goto(`${app.url}/profile/${DEMO.id}/`);
   await profileLoaded(page);
   await byTestId(page, 'profile.record').click({ timeout: 15000 });
   await byTestId(page, 'recorder.start').click({ timeout: 15000 });

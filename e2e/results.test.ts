@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, collectDialogs, signInThroughLogin, startApp, type AppUnderTest } from './harness';
+import {
+  byTestId,
+  collectDialogs,
+  signedInPage,
+  signInThroughLogin,
+  startApp,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -11,14 +18,6 @@ before(async () => {
 });
 after(async () => {
   await app?.close();
-});
-
-const SESSION = JSON.stringify({
-  status: 'logged',
-  memberId: DEMO.id,
-  P_FIRSTNAME: 'Demo',
-  P_GENDER: 'M',
-  P_NAME: 'Demo Member',
 });
 
 const listRequests = (path: string) =>
@@ -50,10 +49,7 @@ async function scrollUntilDrawn(page: Page, id: string) {
 /** A fresh stand-in and a page whose app starts signed in, once the online members show. */
 async function signedInResults() {
   app.standin.reset();
-  const opened = await app.newPage();
-  await opened.page.goto(app.url);
-  await opened.page.evaluate((s) => window.localStorage.setItem('userToken', s), SESSION);
-  await opened.page.reload();
+  const opened = await signedInPage(app, { path: '/' });
   await byTestId(opened.page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
   return opened;
 }
