@@ -109,7 +109,7 @@ describe('ProfileScreen load', () => {
     async (_case, id, fault) => {
       standin().fault('/profile.php', fault);
       await openProfile({ P_ID: id }, 'notice');
-      fireEvent.press(screen.getByTestId('profile.close'));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
       await waitFor(() => expect(requests('/profile.php').length).toBeGreaterThan(0));
       await act(async () => new Promise((r) => setTimeout(r, 900)));
@@ -140,16 +140,16 @@ describe('ProfileScreen actions', () => {
   it('toggles the favourite through the server with the API token', async () => {
     await openProfile({ P_ID: FAVOURITE });
     await loaded();
-    expect(screen.getByTestId('profile.favorite.on')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Favorite', checked: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('profile.favorite'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' }));
     await waitFor(() => expect(popup()).toHaveTextContent('Removed Favorites.'));
-    expect(screen.getByTestId('profile.favorite.off')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Favorite', checked: false })).toBeTruthy();
     act(() => SentPopup.hide());
 
-    fireEvent.press(screen.getByTestId('profile.favorite'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' }));
     await waitFor(() => expect(popup()).toHaveTextContent('Added to Favorites!'));
-    expect(screen.getByTestId('profile.favorite.on')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Favorite', checked: true })).toBeTruthy();
 
     const sent = requests('/favoriteNum.php');
     expect(sent).toHaveLength(2);
@@ -161,8 +161,8 @@ describe('ProfileScreen actions', () => {
     await openProfile({ P_ID: FAVOURITE }, 'notice');
     await loaded();
     standin().fault('/favoriteNum.php', { delayMs: 300, times: 1 });
-    fireEvent.press(screen.getByTestId('profile.favorite'));
-    fireEvent.press(screen.getByTestId('profile.close'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
     await act(async () => new Promise((r) => setTimeout(r, 600)));
     expect(requests('/favoriteNum.php')).toHaveLength(1);
@@ -173,21 +173,21 @@ describe('ProfileScreen actions', () => {
     await openProfile({ P_ID: FAVOURITE });
     await loaded();
     standin().fault('/favoriteNum.php', { status: 500 });
-    fireEvent.press(screen.getByTestId('profile.favorite'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' }));
     await waitFor(() => expect(requests('/favoriteNum.php')).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(SentPopup.status()).toBe(false);
-    expect(screen.getByTestId('profile.favorite.on')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Favorite', checked: true })).toBeTruthy();
   });
 
   it('blocks and unblocks locally, without a request', async () => {
     await openProfile({ P_ID: FAVOURITE });
     await loaded();
     const before = standin().ctx.requests.length;
-    fireEvent.press(screen.getByText('Block'));
+    fireEvent.press(screen.getByRole('button', { name: 'Block' }));
     expect(popup()).toHaveTextContent('Blocked this member!');
     act(() => SentPopup.hide());
-    fireEvent.press(screen.getByText('Unblock'));
+    fireEvent.press(screen.getByRole('button', { name: 'Unblock' }));
     expect(popup()).toHaveTextContent('Unblocked this member!');
     expect(screen.getByText('Block')).toBeTruthy();
     expect(standin().ctx.requests.length).toBe(before);
@@ -196,7 +196,7 @@ describe('ProfileScreen actions', () => {
   it('hands the e-mail screen the record with the source it was opened with', async () => {
     await openProfile({ P_ID: FAVOURITE, source: 'chatList' });
     await loaded();
-    fireEvent.press(screen.getByTestId('profile.email'));
+    fireEvent.press(screen.getByRole('button', { name: 'Email' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('email'));
     expect(screen.getByTestId('placeholder.email.param.source')).toHaveTextContent('source: "chatList"');
     expect(screen.getByTestId('placeholder.email.param.P_ID')).toHaveTextContent(`P_ID: "${FAVOURITE}"`);
@@ -205,13 +205,12 @@ describe('ProfileScreen actions', () => {
   it('does nothing on e-mail, smile or chat for a member awaiting verification; history still opens', async () => {
     await openProfile({ P_ID: AWAITING });
     await loaded();
-    for (const id of ['profile.email', 'profile.smile', 'profile.chat'])
-      fireEvent.press(screen.getByTestId(id));
+    for (const name of ['Email', 'Smile', 'Chat']) fireEvent.press(screen.getByRole('button', { name }));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(AppRouter.currentKey()).toBe('profile');
     expect(requests('/sendSmileOverlay.php')).toHaveLength(0);
     expect(requests('/blocks.php')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('profile.history'));
+    fireEvent.press(screen.getByRole('button', { name: 'History' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('message'));
     expect(screen.getByTestId('placeholder.message.param.P_FIRSTNAME')).toHaveTextContent(
       'P_FIRSTNAME: "Mila"',
@@ -221,7 +220,7 @@ describe('ProfileScreen actions', () => {
   it('smiles from the signed-in member to the shown one', async () => {
     await openProfile({ P_ID: FAVOURITE });
     await loaded();
-    fireEvent.press(screen.getByTestId('profile.smile'));
+    fireEvent.press(screen.getByRole('button', { name: 'Smile' }));
     await waitFor(() => expect(requests('/sendSmileOverlay.php')).toHaveLength(1));
     expect(requests('/sendSmileOverlay.php')[0]!.body).toEqual({ memberId: DEMO.id, viewId: FAVOURITE });
   });
@@ -232,7 +231,7 @@ describe('ProfileScreen actions', () => {
     expect(screen.queryByText('RECORD MY VIDEO')).toBeNull();
     expect(screen.queryByTestId('profile.deleteVideo')).toBeNull();
     const before = standin().ctx.requests.length;
-    fireEvent.press(screen.getByText('Ask me to make a Video'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ask me to make a Video' }));
     expect(popup()).toHaveTextContent('Your request has been sent.');
     expect(standin().ctx.requests.length).toBe(before);
   });
@@ -242,7 +241,7 @@ describe('ProfileScreen actions', () => {
     await openProfile({ P_ID: DEMO.id });
     await waitFor(() => expect(screen.getByText('RECORD MY VIDEO')).toBeTruthy());
     expect(screen.getByText('PLAY MY VIDEO')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile.deleteVideo'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my video' }));
     expect(screen.getByText('Ask me to make a Video')).toBeTruthy();
     expect(screen.queryByTestId('profile.deleteVideo')).toBeNull();
     await waitFor(() => expect(requests('/deletevideo.php')).toHaveLength(1));
@@ -256,7 +255,7 @@ describe('ProfileScreen actions', () => {
     await waitFor(() => expect(screen.getByText('RECORD MY VIDEO')).toBeTruthy());
     expect(screen.getByText('Ask me to make a Video')).toBeTruthy();
     expect(screen.queryByTestId('recorder.screen')).toBeNull();
-    fireEvent.press(screen.getByTestId('profile.record'));
+    fireEvent.press(screen.getByRole('button', { name: 'RECORD MY VIDEO' }));
     expect(await screen.findByTestId('recorder.screen')).toBeTruthy();
     expect(screen.getByText('Start')).toBeTruthy();
   });
@@ -266,9 +265,9 @@ describe('ProfileScreen actions', () => {
     await loaded();
     const m = standin().ctx.data.members.get(AWAITING)!;
     const spy = jest.spyOn(AppRouter, 'open').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByTestId('profile.photos.photo.0'));
-    fireEvent.press(screen.getByTestId('profile.playVideo'));
-    fireEvent.press(screen.getByTestId('profile.map'));
+    fireEvent.press(screen.getByRole('button', { name: /photo 1 of/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'PLAY MY VIDEO' }));
+    fireEvent.press(screen.getByRole('link', { name: /View Map/ }));
     expect(spy.mock.calls).toEqual([
       ['imageplay', { src: expect.stringMatching(/K10000005_1\.JPG$/), P_ID: AWAITING }],
       ['videoplay', { src: m.video }],
@@ -302,7 +301,7 @@ describe('ProfileScreen without a signed-in member', () => {
   it('the favourite opens the login and sends nothing', async () => {
     act(() => void appStore.dispatch({ type: 'LOGOUT' }));
     await openProfile({ P_ID: FAVOURITE });
-    await act(async () => fireEvent.press(screen.getByTestId('profile.favorite')));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' })));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('login'));
     expect(requests('/favoriteNum.php')).toEqual([]);
     expect(screen.queryByText('Removed Favorites.')).toBeNull();

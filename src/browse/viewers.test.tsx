@@ -56,9 +56,9 @@ describe('ImagePlayerScreen', () => {
     await openScene('imageplay', { src });
     expect(screen.getByTestId('imageplay.picture')).toBeTruthy();
     expect(requests('/profilemini.php')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('imageplay.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
     await waitFor(() => expect(saved).toEqual([src]));
-    fireEvent.press(screen.getByTestId('imageplay.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
   });
 
@@ -66,10 +66,10 @@ describe('ImagePlayerScreen', () => {
     let release = () => undefined as void;
     downloadHeld = new Promise<void>((r) => (release = r));
     await openScene('imageplay', { src: `${settings.memberPhotoUrl}/personals/photos/K10000002_1.JPG` });
-    fireEvent.press(screen.getByTestId('imageplay.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(notices).toEqual(['Start Saving... ']);
-    fireEvent.press(screen.getByTestId('imageplay.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
     await act(async () => release());
     expect(notices).toEqual(['Start Saving... ']);
@@ -89,7 +89,7 @@ describe('ImagePlayerScreen', () => {
 
     await act(async () => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(2));
     expect(screen.getByTestId('imageplay.photos.dots.2.current')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('imageplay.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0]).toMatch(/K10000003_3\.JPG$/);
   });
@@ -100,7 +100,7 @@ describe('ImagePlayerScreen', () => {
     await waitFor(() => expect(requests('/profilemini.php')).toHaveLength(2));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('imageplay.photos')).toBeNull();
-    fireEvent.press(screen.getByTestId('imageplay.save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(saved).toEqual([]);
   });
@@ -126,7 +126,7 @@ describe('VideoPlayerScreen', () => {
     expect(setups[0]!.loop).toBe(true);
     expect(setups[0]!.play).not.toHaveBeenCalled();
     expect(screen.getByTestId('videoplay.video').props.nativeControls).toBe(true);
-    fireEvent.press(screen.getByTestId('videoplay.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('landing'));
   });
 });

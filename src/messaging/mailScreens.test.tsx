@@ -75,9 +75,11 @@ describe('the mailbox screen', () => {
 
   it('shows the empty folder with the way to the online members', async () => {
     await open('messages');
-    await act(async () => fireEvent.press(screen.getByTestId('messages.tab.sent')));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: /^Out/ })));
+    expect(screen.getByRole('tab', { name: /^Out/, selected: true })).toBeTruthy();
     standin().ctx.data.emails.length = 0;
-    await act(async () => fireEvent.press(screen.getByTestId('messages.tab.trash')));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: /^Trash/ })));
+    expect(screen.getByRole('tab', { name: /^In Box/, selected: false })).toBeTruthy();
     await screen.findByText('You have no emails yet...');
     expect(screen.getByTestId('messages.empty.online')).toHaveTextContent(
       'Click here to view online members',

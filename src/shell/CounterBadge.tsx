@@ -31,8 +31,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'yellow',
     color: colors.black,
     fontSize: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#555',
+    // the yellow is the bars' own; on a member's yellow background only the outline shows the badge
+    borderWidth: 1,
+    borderColor: colors.black,
   },
   bold: { fontWeight: 'bold' },
 });

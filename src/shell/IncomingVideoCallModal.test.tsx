@@ -70,7 +70,7 @@ describe('the incoming-call card', () => {
     );
     expect(screen.getByTestId('videoCall.name').props.children).toBe(' Calling ...');
     expect(screen.getByTestId('videoCall.spinner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('videoCall.accept'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(AppRouter.open).toHaveBeenCalledWith('agora', {
       memberId: ME,
       viewId: 'K19999999',
@@ -131,18 +131,18 @@ describe('the ring', () => {
     expect(dial.loop).toBe(true);
   });
 
-  it.each([
-    ['deny', 'videoCall.deny'],
-    ['accept', 'videoCall.accept'],
-  ])('a tone still loading when the card is answered (%s) never starts ringing', async (_name, button) => {
-    render(<IncomingVideoCallModal />);
-    await ring(CALLER);
-    fireEvent.press(screen.getByTestId(button));
-    const [tone] = tones();
-    await loaded(tone!);
-    expect(appStore.getState().chat.sound).toBe(tone); // held for the next call
-    expect(tone!.play).not.toHaveBeenCalled();
-  });
+  it.each([['Deny'], ['Accept']])(
+    'a tone still loading when the card is answered (%s) never starts ringing',
+    async (name) => {
+      render(<IncomingVideoCallModal />);
+      await ring(CALLER);
+      fireEvent.press(screen.getByRole('button', { name }));
+      const [tone] = tones();
+      await loaded(tone!);
+      expect(appStore.getState().chat.sound).toBe(tone); // held for the next call
+      expect(tone!.play).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('answering', () => {
@@ -153,7 +153,7 @@ describe('answering', () => {
     render(<IncomingVideoCallModal />);
     await ring(CALLER);
     await loaded(tones()[0]!);
-    fireEvent.press(screen.getByTestId('videoCall.accept'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(IncomingVideoCallModal.status()).toBe(false);
     expect(tones()[0]!.pause).toHaveBeenCalled();
     expect(AppRouter.open).toHaveBeenCalledWith('agora', {
@@ -171,7 +171,7 @@ describe('answering', () => {
     peer = await connectPeer(standin(), CALLER);
     render(<IncomingVideoCallModal />);
     await ring(CALLER);
-    fireEvent.press(screen.getByTestId('videoCall.deny'));
+    fireEvent.press(screen.getByRole('button', { name: 'Deny' }));
     // the caller's profile may arrive while the relay carries the answer
     const got = await act(() => peer!.next((m) => m.msg === 'videodeny'));
     expect(got).toMatchObject({ from: ME, to: CALLER, type: 'notify', myName: 'Demo Member', myGender: 'M' });
