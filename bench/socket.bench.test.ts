@@ -1,12 +1,13 @@
 import { configureStore, createAction } from '@reduxjs/toolkit';
 import { createAudioPlayer } from 'expo-audio';
 
+import { DEMO, signInDemo } from '../test/kit';
 import { handleSocketMessage } from '../src/shell/liveEvents';
 import * as chatsApi from '../src/net/api/chats';
 import type { ChatMessage } from '../src/state/records';
 import { appStore } from '../src/state/store';
 
-const ME = 'K10000000';
+const ME = DEMO.id;
 const HELD = 2000;
 const FED = 5000;
 /** The handler's median may cost at most this many times the bare append's. */
@@ -76,7 +77,7 @@ const at = (xs: number[], q: number) => sorted(xs)[Math.floor(xs.length * q)]!;
 it(`feeds ${FED} live texts into ${HELD} held messages at most ${BUDGET_RATIO} times a bare append`, async () => {
   // the chat-list reloads the texts set off answer at once with an empty list: no server here
   jest.spyOn(chatsApi, 'getChatList').mockResolvedValue({ ok: true, data: { rows: [], numbers: null } });
-  appStore.dispatch({ type: 'LOGIN', user: { memberId: ME, P_FIRSTNAME: 'Demo' } });
+  signInDemo();
   appStore.dispatch({ type: 'GOT_MESSAGES', messages: heldMessages() });
   const bare = bareStore(heldMessages());
 

@@ -1,7 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { DEMO } from '../test/kit';
-import { waitUntil } from '../test/socketPeer';
+import { DEMO, waitUntil } from '../test/kit';
 import { CALLS_NAMESPACE } from './calls';
 import { withStandin } from '../test/standin';
 

@@ -13,9 +13,11 @@ import type { ChatMessage, MemberSession, NewNumbers } from '../src/state/record
 export { BLOCKER_ID, DEMO, SUPPORT_ID } from '../standin/seed';
 export { connectPeer, waitUntil, type SocketPeer } from './socketPeer';
 
-// a store change while something is drawn belongs in act(); without a renderer there is none to wrap
+// a store change while something is drawn belongs in act(); without a renderer there is none to
+// wrap, and React's production build (the benches') has no act at all
 function inAct(change: () => void): void {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(change);
+  const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  if (acting && typeof act === 'function') act(change);
   else change();
 }
 

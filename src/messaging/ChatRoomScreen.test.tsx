@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, waitUntil } from '../../test/kit';
 import { alertsShown, renderScenes } from '../../test/renderScreen';
-import { waitUntil } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getStringAsync } from 'expo-clipboard';
 import { Alert, AppState, DeviceEventEmitter, Keyboard } from 'react-native';
 
-import { DEMO, signInDemo, live } from '../../test/kit';
-import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
+import { DEMO, signInDemo, live, connectPeer, waitUntil, type SocketPeer } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import { renderScenes } from '../../test/renderScreen';
 import { wireRealtime } from '../app/start';

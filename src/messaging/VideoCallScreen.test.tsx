@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { createAgoraRtcEngine } from 'react-native-agora';
 
-import { DEMO, demoSession, signInDemo } from '../../test/kit';
+import { DEMO, demoSession, signInDemo, connectPeer, waitUntil, type SocketPeer } from '../../test/kit';
 import { withFakeAudio } from '../../test/fakeAudio';
-import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { renderScenes } from '../../test/renderScreen';
 import { wireRealtime } from '../app/start';

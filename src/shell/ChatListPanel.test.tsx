@@ -3,7 +3,7 @@ import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 
 import { Image } from 'expo-image';
 
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, SUPPORT_ID } from '../../test/kit';
 import { apiDomain, setDimensions } from '../config/settings';
 import { decodeChatListItem } from '../net/api/chats';
 import { appStore } from '../state/store';
@@ -14,7 +14,7 @@ import * as memberActions from './memberActions';
 import { renderWithProviders } from '../../test/renderScreen';
 
 const standin = withStandin();
-const SUPPORT = 'K00000001';
+const SUPPORT = SUPPORT_ID;
 
 const startChat = jest.spyOn(memberActions, 'startChat').mockResolvedValue(undefined);
 const openProfile = jest.spyOn(memberActions, 'openProfile').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import notifee from '@notifee/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, connectPeer, waitUntil, type SocketPeer } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { settings } from '../config/settings';
 import { startSocketService } from '../net/socketService';
@@ -10,7 +10,6 @@ import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
 import { Toast } from '../ui/toast';
 import { withFakeAudio, type FakePlayer } from '../../test/fakeAudio';
-import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 

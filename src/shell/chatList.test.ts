@@ -1,4 +1,4 @@
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, SUPPORT_ID } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
 import type { ChatListItem } from '../state/records';
@@ -33,7 +33,7 @@ describe('loadChatList against the stand-in', () => {
 
     const rows: ChatListItem[] = state().chatlist.chatlist ?? [];
     expect(rows.map((r) => r.P_ID)).not.toContain('K19999999');
-    expect(rows[0]).toMatchObject({ P_ID: 'K00000001', P_FIRSTNAME: 'Support', offline: '1' });
+    expect(rows[0]).toMatchObject({ P_ID: SUPPORT_ID, P_FIRSTNAME: 'Support', offline: '1' });
     expect(rows.every((r) => typeof r.chatmsg === 'string')).toBe(true);
     // the stand-in counts the open chat as read
     const n = state().numbers;
@@ -105,7 +105,7 @@ describe('reloads for live messages and answers after a sign-out', () => {
     const all = Array.from({ length: 1000 }, () => queueChatListReload(DEMO.id));
     await Promise.all(all);
     expect(chatRequests()).toHaveLength(2);
-    expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: 'K00000001' });
+    expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: SUPPORT_ID });
     // once they are over, the next message reloads again
     await queueChatListReload(DEMO.id);
     expect(chatRequests()).toHaveLength(3);
@@ -115,7 +115,7 @@ describe('reloads for live messages and answers after a sign-out', () => {
     standin().fault('/chats.php', { status: 500, times: 1 });
     await expect(queueChatListReload(DEMO.id)).resolves.toBeUndefined();
     await queueChatListReload(DEMO.id);
-    expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: 'K00000001' });
+    expect(state().chatlist.chatlist?.[0]).toMatchObject({ P_ID: SUPPORT_ID });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import notifee from '@notifee/react-native';
 import axios from 'axios';
 
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, connectPeer, waitUntil, type SocketPeer } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { settings } from '../config/settings';
@@ -11,7 +11,6 @@ import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 import type { SocketMessage } from '../state/records';
 import { appStore } from '../state/store';
 import { withFakeAudio } from '../../test/fakeAudio';
-import { connectPeer, waitUntil, type SocketPeer } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import { wireRealtime } from '../app/start';
 import { sendMessage, startSocketService } from '../net/socketService';

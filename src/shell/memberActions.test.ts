@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, BLOCKER_ID } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
@@ -16,7 +16,7 @@ const popup = jest.spyOn(SentPopup, 'show');
 
 const ME = DEMO.id;
 const OTHER = 'K10000002';
-const BLOCKER = 'K10000013';
+const BLOCKER = BLOCKER_ID;
 
 const paths = () => standin().ctx.requests.map((r) => r.path);
 const alerts = () => alert.mock.calls.map((c) => c[1]);

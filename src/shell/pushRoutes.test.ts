@@ -1,7 +1,7 @@
 import notifee, { EventType } from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO, signInDemo } from '../../test/kit';
+import { DEMO, signInDemo, waitUntil } from '../../test/kit';
 import { AppRouter } from '../nav/router';
 import { setLogSink } from '../platform/log';
 import { deviceStore } from '../platform/storage';
@@ -10,7 +10,6 @@ import { ChatRequestPopup } from './ChatRequestPopup';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
 import { appStore } from '../state/store';
 import { withFakeAudio } from '../../test/fakeAudio';
-import { waitUntil } from '../../test/socketPeer';
 import { withStandin } from '../../test/standin';
 import {
   onBackgroundNotificationEvent,
