@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { pngFor } from '../standin/png';
 import { DEMO } from '../standin/seed';
 import { waitUntil } from '../test/socketPeer';
+import { assertUsable, overlappingButtons } from './chatChecks';
 import { byTestId, topByTestId, collectDialogs, memberPage, startApp, type AppUnderTest } from './harness';
 
 const B = 'K10000002';
@@ -150,12 +151,7 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
   await topByTestId(a.page, 'chat.emoji').click();
   const panel = topByTestId(a.page, 'chat.emojiPanel');
   await panel.waitFor({ timeout: 10000 });
-  // the emoji's pressable takes the press, not its text
-  await panel
-    .getByText('😀', { exact: true })
-    .first()
-    .locator('xpath=ancestor::div[@tabindex="0"][1]')
-    .click({ timeout: 10000 });
+  await panel.getByRole('button', { name: 'grinning face', exact: true }).click({ timeout: 10000 });
   await panel.waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await topByTestId(a.page, 'chat.input').inputValue(), 'abcdefg 😀');
   assert.equal(await typingShown(b.page, 1500), false, 'the emoji sends no notice');
@@ -201,3 +197,27 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
 async function closeAll(contexts: BrowserContext[]) {
   for (const c of contexts) await c.close().catch(() => undefined);
 }
+
+test('the chat at 420 and 1280 px: every control has a role and a name, and the emoji panel draws its emoji apart', async () => {
+  app.standin.reset();
+  for (const width of [420, 1280]) {
+    const a = await memberPage(app, DEMO.id);
+    await a.page.setViewportSize({ width, height: 900 });
+    await openChatFromProfile(a.page, B);
+    await topByTestId(a.page, 'chat.accessory').waitFor({ timeout: 15000 });
+    await assertUsable(a.page, 'chat.screen', `chat at ${width} px`);
+    for (const name of ['Close', 'Video call', 'Send a picture', 'Block', 'Report']) {
+      assert.ok((await a.page.getByRole('button', { name, exact: true }).count()) > 0, name);
+    }
+    assert.equal(await a.page.getByRole('checkbox', { name: 'Favorite', exact: true }).isChecked(), false);
+
+    await a.page.getByRole('button', { name: 'Emoji', exact: true }).click();
+    await topByTestId(a.page, 'chat.emojiPanel').waitFor({ timeout: 10000 });
+    await assertUsable(a.page, 'chat.screen', `chat with its emoji panel at ${width} px`);
+    assert.deepEqual(await overlappingButtons(a.page, 'chat.emojiPanel'), [], `emoji panel at ${width} px`);
+    await a.page.getByRole('button', { name: 'grinning face', exact: true }).click();
+    assert.equal(await topByTestId(a.page, 'chat.input').inputValue(), ' 😀');
+    assert.deepEqual(a.errors, []);
+    await a.context.close();
+  }
+});

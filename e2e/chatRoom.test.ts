@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
 import { waitUntil } from '../test/socketPeer';
+import { assertUsable, overlappingButtons } from './chatChecks';
 import { byTestId, collectDialogs, memberPage, startApp, type AppUnderTest } from './harness';
 
 const A = DEMO.id;
@@ -71,4 +72,30 @@ test('two members in the room: a text reaches the other, the bar and the list co
   assert.equal(await b.page.evaluate(() => document.body.innerText.includes('Anyone still here?')), false);
 
   assert.deepEqual([...a.errors, ...b.errors], []);
+});
+
+test('the room at 420 and 1280 px: every control has a role and a name, and the emoji panel draws its emoji apart', async () => {
+  for (const width of [420, 1280]) {
+    const a = await memberPage(app, A);
+    await a.page.setViewportSize({ width, height: 900 });
+    await enterRoom(a.page);
+    await byTestId(a.page, 'chatRoom.accessory').waitFor({ timeout: 15000 });
+    await a.page.getByRole('button', { name: /^[1-9]\d* Chatting$/ }).waitFor({ timeout: 15000 });
+    await assertUsable(a.page, 'chatRoom.screen', `room at ${width} px`);
+
+    await a.page.getByRole('button', { name: 'Emoji', exact: true }).click();
+    await byTestId(a.page, 'chatRoom.emojiPanel').waitFor({ timeout: 10000 });
+    await assertUsable(a.page, 'chatRoom.screen', `room with its emoji panel at ${width} px`);
+    assert.deepEqual(
+      await overlappingButtons(a.page, 'chatRoom.emojiPanel'),
+      [],
+      `emoji panel at ${width} px`,
+    );
+
+    await a.page.getByRole('button', { name: /^[1-9]\d* Chatting$/ }).click();
+    await byTestId(a.page, `chatRoom.member.${A}`).waitFor({ timeout: 10000 });
+    await assertUsable(a.page, 'chatRoom.members', `members at ${width} px`);
+    assert.deepEqual(a.errors, []);
+    await a.context.close();
+  }
 });

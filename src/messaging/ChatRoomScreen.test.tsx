@@ -69,7 +69,7 @@ async function openRoom() {
   await waitUntil(() => inRoom().includes(ME), 5000);
 }
 
-const count = () => screen.getByTestId('chatRoom.count');
+const count = () => screen.getByRole('button', { name: /^\d+ Chatting$/ });
 
 describe('the chat room', () => {
   it('joins the room on its own connection, shows the history without names and counts the members', async () => {
@@ -104,11 +104,11 @@ describe('the chat room', () => {
     await openRoom();
     const long = 'x'.repeat(MAX_SOCKET_MESSAGE_BYTES);
     fireEvent.changeText(screen.getByTestId('chatRoom.input'), long);
-    fireEvent.press(screen.getByTestId('chatRoom.send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(alertsShown()).toEqual([TOO_LONG_ALERT]);
     expect(screen.getByTestId('chatRoom.input').props.value).toBe(long);
     fireEvent.changeText(screen.getByTestId('chatRoom.input'), 'shorter');
-    fireEvent.press(screen.getByTestId('chatRoom.send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitUntil(() => her.received.some((m) => m.msg === 'shorter'));
     expect(her.received.some((m) => m.msg === long)).toBe(false);
   });
@@ -130,7 +130,7 @@ describe('the chat room', () => {
     expect(requests('/chatroomonlines.php')).toHaveLength(2);
 
     fireEvent.changeText(screen.getByTestId('chatRoom.input'), 'Hi all');
-    fireEvent.press(screen.getByTestId('chatRoom.send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitUntil(() => her.received.some((m) => m.msg === 'Hi all'));
     const sent = her.received.find((m) => m.msg === 'Hi all')!;
     expect(Object.keys(sent)).toEqual([

@@ -6,7 +6,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, type BubbleProps } from 'react-native-gifted-chat';
+import type { BubbleProps } from 'react-native-gifted-chat';
 
 import { AppRouter } from '../nav/router';
 import { openProfile } from '../shell/memberActions';
@@ -15,7 +15,7 @@ import { ownMemberId } from '../state';
 import { Fontisto, MaterialIcons } from '../ui/icons';
 import { colors, sizes } from '../ui/theme';
 import type { RoomMessage } from './chatRoom';
-import { ChatView, SenderAvatar, toKit, type ChatAction } from './ChatView';
+import { ChatBubble, ChatView, SenderAvatar, toKit, type ChatAction } from './ChatView';
 import { isPureEmojiString } from './emojiUtils';
 import type { KitMessage } from './MessageImage';
 import { uploadPhoto } from './photoFlow';
@@ -34,7 +34,7 @@ function renderBubble(props: BubbleProps<RoomKitMessage>) {
       </Text>
     );
   }
-  return <Bubble {...props} />;
+  return <ChatBubble {...props} />;
 }
 
 export function ChatRoomScreen() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
-import { Alert, AppState, DeviceEventEmitter, Keyboard } from 'react-native';
+import { Alert, AppState, DeviceEventEmitter, Keyboard, Linking } from 'react-native';
 
 import { DEMO, signInDemo, live, connectPeer, waitUntil, type SocketPeer } from '../../test/kit';
 import { withStandin } from '../../test/standin';
@@ -108,7 +108,7 @@ describe('opening and closing', () => {
     ]);
     expect(screen.getByText('How is your day going?')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('chat.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('chat.screen')).toBeNull());
     expect(appStore.getState().chat).toMatchObject({ chatting: '', typing: '', redheight: 90 });
   });
@@ -173,7 +173,7 @@ describe('talking', () => {
     expect(notice).toMatchObject({ from: ME, to: HER, msg: 'imtyping', myName: 'Demo', myGender: 'M' });
 
     fireEvent.changeText(input, 'Hi Anna');
-    fireEvent.press(screen.getByTestId('chat.send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     const text = await peer.next((m) => m.type === 'text');
     expect(text).toMatchObject({ from: ME, to: HER, msg: 'Hi Anna' });
     await screen.findByText('Hi Anna');
@@ -190,17 +190,33 @@ describe('talking', () => {
     await waitFor(() => expect(screen.getByTestId('chat.typing')).toHaveTextContent(` ${name} is typing...`));
   });
 
+  it('addresses in a text are links that open them', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openChat(HER);
+    peer = await connectPeer(standin(), HER);
+    peer.socket.emit('msg', {
+      from: HER,
+      to: ME,
+      type: 'text',
+      msg: 'see www.a.io or mail a@b.io',
+      myName: 'Anna',
+    });
+    fireEvent.press(await screen.findByRole('link', { name: 'www.a.io' }));
+    fireEvent.press(screen.getByRole('link', { name: 'a@b.io' }));
+    expect(open.mock.calls).toEqual([['http://www.a.io'], ['mailto:a@b.io']]);
+  });
+
   it('a text longer than the connection carries is refused with a word and stays in the input', async () => {
     await openChat(HER);
     peer = await connectPeer(standin(), HER);
     const long = 'x'.repeat(MAX_SOCKET_MESSAGE_BYTES);
     fireEvent.changeText(screen.getByTestId('chat.input'), long);
-    fireEvent.press(screen.getByTestId('chat.send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(alerts).toEqual([TOO_LONG_ALERT]);
     expect(screen.getByTestId('chat.input').props.value).toBe(long);
     // the connection is still up: the next text goes through
     fireEvent.changeText(screen.getByTestId('chat.input'), 'shorter');
-    fireEvent.press(screen.getByTestId('chat.send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await peer.next((m) => m.type === 'text')).toMatchObject({ msg: 'shorter' });
     expect(peer.received.some((m) => m.msg === long)).toBe(false);
   });
@@ -210,13 +226,10 @@ describe('talking', () => {
     peer = await connectPeer(standin(), HER);
     fireEvent.changeText(screen.getByTestId('chat.input'), 'ab');
     await peer.next((m) => m.msg === 'imtyping');
-    fireEvent.press(screen.getByTestId('chat.emoji'));
+    fireEvent.press(screen.getByRole('button', { name: 'Emoji', expanded: false }));
     const panel = await screen.findByTestId('chat.emojiPanel');
-    // the panel lays its emoji out once it knows its width
-    fireEvent(panel.children[0] as never, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 260 } },
-    });
-    fireEvent.press(within(panel).getByText('😀'));
+    expect(screen.getByRole('button', { name: 'Emoji', expanded: true })).toBeTruthy();
+    fireEvent.press(within(panel).getByRole('button', { name: 'grinning face' }));
     await waitFor(() => expect(screen.queryByTestId('chat.emojiPanel')).toBeNull());
     expect(screen.getByTestId('chat.input').props.value).toBe('ab 😀');
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -228,17 +241,17 @@ describe('talking', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 200 } }));
     expect(appStore.getState().chat.redheight).toBe(310);
-    fireEvent.press(screen.getByTestId('chat.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(dismiss).toHaveBeenCalled();
     expect(screen.getByTestId('chat.screen')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('chat.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('chat.screen')).toBeNull());
 
     await openChat(HER);
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 200 } }));
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(appStore.getState().chat.redheight).toBe(90);
-    fireEvent.press(screen.getByTestId('chat.close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('chat.screen')).toBeNull());
   });
 
@@ -265,14 +278,15 @@ describe('talking', () => {
     expect(favourite()).toBe(false);
     await openChat(NEW);
     await waitFor(() => expect(requests('/profilemini.php')).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('chat.favorite'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite', checked: false }));
     await waitFor(() =>
       expect(screen.getByTestId('sentPopup.message')).toHaveTextContent('Added Favorites.'),
     );
+    expect(screen.getByRole('checkbox', { name: 'Favorite' })).toBeChecked();
     expect(favourite()).toBe(true);
     expect(requests('/favoriteNum.php')[0]!.authorization).toBe(`Bearer ${ME}`);
     act(() => SentPopup.hide());
-    fireEvent.press(screen.getByTestId('chat.favorite'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite', checked: true }));
     await waitFor(() =>
       expect(screen.getByTestId('sentPopup.message')).toHaveTextContent('Removed Favorites.'),
     );
@@ -327,9 +341,10 @@ describe('the picture bubble', () => {
   it('a refused Delete keeps the picture and says so', async () => {
     seedPicture('pic-2');
     await openChat(HER);
-    await screen.findByTestId('chat.picture');
+    const picture = await screen.findByRole('button', { name: 'Picture' });
     standin().fault('/chatHistory.php', { status: 500 });
-    fireEvent(screen.getByTestId('chat.picture'), 'longPress');
+    // the screen reader's action opens the same sheet as a long press
+    fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     await sheetEntry('Delete');
     await waitFor(() => expect(alerts).toEqual(['The picture could not be deleted. Please try again.']));
     expect(screen.getByTestId('chat.picture')).toBeTruthy();

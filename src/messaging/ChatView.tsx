@@ -6,13 +6,13 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
-import { GiftedChat, type AvatarProps } from 'react-native-gifted-chat';
-import { EmojiKeyboard, emojisByCategory } from 'rn-emoji-keyboard';
+import { Bubble, GiftedChat, type AvatarProps, type BubbleProps } from 'react-native-gifted-chat';
 
 import type { ChatMessage } from '../state/records';
 import { Fontisto } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { ChatComposer, LinkedText, SendButton } from './chatKit';
+import { EmojiPanel } from './EmojiPanel';
 import { MessageImage, type KitMessage } from './MessageImage';
 
 /** A button of the accessory bar: its icon, and the word a screen reader says for it. */
@@ -39,13 +39,6 @@ export function toKit<M extends ChatMessage>(m: M): M & KitMessage {
   return k as M & KitMessage;
 }
 
-/** Every category but the smileys, with the recent and search ones. */
-const HIDDEN_EMOJI_CATEGORIES = [
-  ...emojisByCategory.map((c) => c.title).filter((t) => t !== 'smileys_emotion'),
-  'recently_used' as const,
-  'search' as const,
-];
-
 function IconButton({
   testID,
   label,
@@ -69,7 +62,8 @@ function IconButton({
       // an on/off button is read as a checkbox with its state
       accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? { expanded } : { checked }}
+      aria-expanded={expanded}
+      aria-checked={checked}
     >
       {children}
     </Pressable>
@@ -103,6 +97,20 @@ export function SenderAvatar<M extends KitMessage>({
     </Pressable>
   );
 }
+
+/**
+ * The kit's bubble in colours that can be read (its own blue under white, and its light grey
+ * times, are below 4.5:1). Pressing a bubble does nothing here, so it is no stop for the keyboard
+ * or a screen reader: they reach its text, links and picture.
+ */
+export function ChatBubble<M extends KitMessage>(props: BubbleProps<M>) {
+  return <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} touchableProps={BUBBLE_TOUCH} />;
+}
+
+const BUBBLE_TOUCH = { accessible: false, focusable: false, tabIndex: -1 as const };
+
+const BUBBLE_WRAPPER = { right: { backgroundColor: '#0066cc' } };
+const TIME_TEXT = { left: { color: '#666' } };
 
 export interface ChatViewProps<M extends KitMessage> {
   /** The first part of every test id: "chat" or "chatRoom". */
@@ -179,29 +187,20 @@ export function ChatView<M extends KitMessage>(p: ChatViewProps<M>) {
             <MessageImage {...props} withDelete={p.picturesDeletable} testID={`${area}.picture`} />
           )}
           renderAccessory={renderAccessory}
+          renderBubble={(props) => <ChatBubble {...props} />}
+          timeTextStyle={TIME_TEXT}
           {...p.kit}
         />
       </View>
       {showEmoji ? (
-        <View style={p.emojiTabs ? styles.emojiWithTabs : styles.emoji} testID={`${area}.emojiPanel`}>
-          <EmojiKeyboard
-            onEmojiSelected={(e) => {
-              setShowEmoji(false);
-              p.onEmoji(e.emoji);
-            }}
-            categoryOrder={['smileys_emotion']}
-            disabledCategories={HIDDEN_EMOJI_CATEGORIES}
-            enableRecentlyUsed={false}
-            enableSearchBar={false}
-            {...(p.emojiTabs
-              ? {}
-              : {
-                  hideHeader: true,
-                  disableSafeArea: true,
-                  styles: { category: { container: { display: 'none' } } },
-                })}
-          />
-        </View>
+        <EmojiPanel
+          testID={`${area}.emojiPanel`}
+          withTabs={p.emojiTabs}
+          onEmoji={(emoji) => {
+            setShowEmoji(false);
+            p.onEmoji(emoji);
+          }}
+        />
       ) : null}
     </>
   );
@@ -217,6 +216,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  emoji: { height: 260 },
-  emojiWithTabs: { height: 300 },
 });

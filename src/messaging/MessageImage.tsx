@@ -36,7 +36,12 @@ export function MessageImage({
   if (!isLoadablePicture(url)) {
     return (
       <View style={containerStyle}>
-        <View testID={`${testID}.unloadable`} style={[styles.image, styles.unloadable, imageStyle]}>
+        <View
+          testID={`${testID}.unloadable`}
+          accessibilityRole="image"
+          accessibilityLabel="Picture that cannot be shown"
+          style={[styles.image, styles.unloadable, imageStyle]}
+        >
           <MaterialIcons name="broken-image" size={36} color="#999" />
         </View>
       </View>
@@ -65,10 +70,16 @@ export function MessageImage({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Picture"
+        // the sheet that a long press opens, for a screen reader's actions menu
+        accessibilityActions={[{ name: 'longpress', label: PICTURE_SHEET_TITLE }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'longpress') showSheet();
+        }}
         onPress={() => openPicture(url)}
         onLongPress={showSheet}
       >
         <Image
+          accessibilityLabel=""
           source={{ ...imageSourceProps, uri: url }}
           style={[styles.image, imageStyle]}
           resizeMode="cover"

@@ -22,7 +22,15 @@ export function RoomMembers({
     <Modal
       isVisible={visible}
       onBackButtonPress={onClose}
-      onBackdropPress={onClose}
+      // the dimmed room around the sheet closes it, and says so to a screen reader
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+        />
+      }
       style={styles.sheetFrame}
       testID="chatRoom.members"
       accessibilityLabel="Members in the room"
@@ -57,6 +65,7 @@ export function RoomMembers({
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
   sheetFrame: { justifyContent: 'flex-end', margin: 0 },
   sheet: { backgroundColor: colors.white, maxHeight: '85%', paddingBottom: 10 },
   sheetTitle: {

@@ -25,7 +25,11 @@ import type { KitMessage } from './MessageImage';
 /** The kit's send button around a 52 x 50 area with the "send-circle" glyph. */
 export function SendButton({ testID = 'chat.send', ...props }: SendProps<KitMessage> & { testID?: string }) {
   return (
-    <Send {...props} containerStyle={styles.sendContainer} sendButtonProps={{ testID }}>
+    <Send
+      {...props}
+      containerStyle={styles.sendContainer}
+      sendButtonProps={{ testID, accessibilityLabel: 'Send' }}
+    >
       <View style={styles.sendArea}>
         <MaterialCommunityIcons name="send-circle" size={44} color={colors.brandRed} />
       </View>
