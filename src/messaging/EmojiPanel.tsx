@@ -4,10 +4,10 @@
  * sizes its columns from the window instead, so in the web build's phone-wide column at 1280 px it
  * drew 22 columns into a 384 px panel, one glyph over the next.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { emojisByCategory } from 'rn-emoji-keyboard';
 
+import { Fontisto } from '../ui/icons';
 import { colors } from '../ui/theme';
 
 const SMILEYS = emojisByCategory.find((c) => c.title === 'smileys_emotion')?.data ?? [];
@@ -51,7 +51,7 @@ export function EmojiPanel({
             accessibilityLabel={CATEGORY_NAME}
             accessibilityState={{ selected: true }}
           >
-            <MaterialCommunityIcons name="emoticon-happy-outline" size={24} color={colors.brandRed} />
+            <Fontisto name="smiley" size={22} color={colors.brandRed} />
           </View>
         </View>
       ) : null}
