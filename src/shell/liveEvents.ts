@@ -1,7 +1,8 @@
 /**
  * What a message on the app-wide connection means: a chat line (with the beep and the chat-list
  * refresh), a typing mark, a server notice shown as a notification, and the call signals that ring,
- * hang up or turn down a call. The app wires `handleSocketMessage` into the connection at start.
+ * hang up or turn down a call. Messages come decoded (net/socketMessage.ts); the app wires
+ * `handleLiveMessage` into the connection at start.
  */
 import { AppRouter } from '../nav/router';
 import { errorText, log } from '../platform/log';
