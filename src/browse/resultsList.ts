@@ -87,8 +87,8 @@ export class ResultsList extends StateHolder<ResultsListState> {
     const route = options.route ?? {};
     super({
       memberId: options.memberId,
-      resultType: typeof route.resultType === 'string' && route.resultType ? route.resultType : 'onlines',
-      viewId: typeof route.viewId === 'string' ? route.viewId : '',
+      resultType: route.resultType || 'onlines',
+      viewId: route.viewId ?? '',
       keyword: '',
       searchName: '',
       selected1: NO_AGE_FILTER,
@@ -233,11 +233,9 @@ export class ResultsList extends StateHolder<ResultsListState> {
   _removeItem = (row: MemberListItem): void => {
     const s = this.getState();
     this.pages.edit((rows) => rows.filter((r) => r !== row));
-    void deleteFromList(s.memberId, typeof row.P_ID === 'string' ? row.P_ID : '', s.resultType).then(
-      (answer) => {
-        if (!answer.ok) log.debug('removal from the list not confirmed');
-      },
-    );
+    void deleteFromList(s.memberId, row.P_ID ?? '', s.resultType).then((answer) => {
+      if (!answer.ok) log.debug('removal from the list not confirmed');
+    });
     Toast.show({ text: 'Member removed from the list! ', buttonText: 'Okay', duration: 3000 });
   };
 }

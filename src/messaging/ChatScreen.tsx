@@ -25,9 +25,7 @@ const ICON = { size: 22, color: colors.brandRed };
 
 export function ChatScreen() {
   const params = useSceneParams('chat');
-  const [chat] = useState(
-    () => new OneToOneChat(ownMemberId(), typeof params.viewId === 'string' ? params.viewId : ''),
-  );
+  const [chat] = useState(() => new OneToOneChat(ownMemberId(), params.viewId ?? ''));
   const s = useSyncExternalStore(chat.subscribe, chat.getState);
   const { viewId } = chat;
   useEffect(() => chat.open(), [chat]);
@@ -42,7 +40,7 @@ export function ChatScreen() {
   const shown = shownWithPartner(slice);
   const messages = useMemo(() => shown.map(toKit), [shown]);
 
-  const partnerName = typeof s.data?.P_FIRSTNAME === 'string' ? s.data.P_FIRSTNAME : '';
+  const partnerName = s.data?.P_FIRSTNAME ?? '';
   const typingmsg = typingLine(typing, viewId, s.data);
   const favorite = s.favoriteNum > 0;
 

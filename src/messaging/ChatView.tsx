@@ -85,7 +85,7 @@ export function SenderAvatar<M extends KitMessage>({
   const sender = props.currentMessage?.user;
   if (!sender) return null;
   const id = String(sender._id);
-  const name = typeof sender.name === 'string' && sender.name !== '' ? sender.name : 'the member';
+  const name = sender.name || 'the member';
   return (
     <Pressable
       testID={`${testID}.${id}`}

@@ -213,6 +213,6 @@ export class OneToOneChat extends StateHolder<ChatState> {
 /** What the typing line says while the partner types, or undefined. */
 export function typingLine(typing: string, viewId: string, data: MemberMiniProfile | undefined) {
   if (typing === '' || typing !== viewId) return undefined;
-  const name = typeof data?.P_FIRSTNAME === 'string' ? data.P_FIRSTNAME : '';
+  const name = data?.P_FIRSTNAME ?? '';
   return ` ${name} is typing...`;
 }

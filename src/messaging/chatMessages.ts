@@ -3,7 +3,7 @@
  * shows of the `messages` slice, the live messages kept when a history lands, and the typing rule.
  */
 import { chatPictureUrl } from '../net/memberMedia';
-import type { ChatMessage } from '../state/records';
+import type { ChatMessage, MemberSession } from '../state/records';
 import { numberField, recordOrJsonRecord, stringField } from '../net/api/decode';
 
 /** What the history shows in place of a text that carries markup after its first character. */
@@ -25,22 +25,20 @@ export interface HistoryContext {
   newId(): string;
 }
 
-const text = stringField;
-
 function historyItem(raw: unknown, ctx: HistoryContext): ChatMessage | null {
   const r = recordOrJsonRecord(raw);
   if (!r) return null;
-  const msg = text(r.msg);
+  const msg = stringField(r.msg);
   const seconds = numberField(r.timestamp);
   if (msg === undefined || seconds === undefined) return null;
-  const from = text(r.from) ?? '';
-  const name = text(r.myName);
+  const from = stringField(r.from) ?? '';
+  const name = stringField(r.myName);
   const record: ChatMessage = {
     _id: ctx.newId(),
     createdAt: new Date(seconds * 1000),
-    user: { _id: from, name, avatar: r.type === 'image' ? ctx.avatarOf(from) : text(r.myPhoto) },
+    user: { _id: from, name, avatar: r.type === 'image' ? ctx.avatarOf(from) : stringField(r.myPhoto) },
     from,
-    to: text(r.to),
+    to: stringField(r.to),
   };
   if (r.type === 'image') record.image = chatPictureUrl(msg);
   else record.text = msg.indexOf('<strong>', 1) >= 0 ? SUPPORT_TEXT : msg;
@@ -151,13 +149,13 @@ export function mergeHistory(
 }
 
 /** The sender's first name and gender that chat messages carry, from the `user` slice. */
-export function signedInName(user: { P_FIRSTNAME?: unknown; P_GENDER?: unknown }): {
+export function signedInName(user: Pick<MemberSession, 'P_FIRSTNAME' | 'P_GENDER'>): {
   first: string;
   gender: string;
 } {
   return {
-    first: typeof user.P_FIRSTNAME === 'string' ? user.P_FIRSTNAME : '',
-    gender: typeof user.P_GENDER === 'string' ? user.P_GENDER : '',
+    first: user.P_FIRSTNAME ?? '',
+    gender: user.P_GENDER ?? '',
   };
 }
 

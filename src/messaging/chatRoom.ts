@@ -22,8 +22,6 @@ export interface RoomContext {
   newId(): string;
 }
 
-const text = stringField;
-
 function signatureOf(from: string, kind: RoomLine['kind'], msg: string, timestamp: unknown): string {
   return JSON.stringify([from, kind, msg, timestamp ?? null]);
 }
@@ -41,15 +39,19 @@ export function historyValues(answer: Record<string, unknown>): unknown[] {
 function historyMessage(raw: unknown, ctx: RoomContext): RoomMessage | null {
   const r = recordOrJsonRecord(raw);
   if (!r || (r.room !== undefined && r.room !== ROOM)) return null;
-  const msg = text(r.msg);
+  const msg = stringField(r.msg);
   const time = numberField(r.timestamp);
   if (msg === undefined || time === undefined) return null;
-  const from = text(r.from) ?? '';
+  const from = stringField(r.from) ?? '';
   const image = r.type === 'image';
   const message: RoomMessage = {
     _id: ctx.newId(),
     createdAt: new Date(time),
-    user: { _id: from, name: text(r.myName), avatar: image ? ctx.avatarOf(from) : text(r.myPhoto) },
+    user: {
+      _id: from,
+      name: stringField(r.myName),
+      avatar: image ? ctx.avatarOf(from) : stringField(r.myPhoto),
+    },
     from,
     signature: signatureOf(from, image ? 'image' : 'text', msg, r.timestamp),
   };

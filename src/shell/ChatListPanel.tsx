@@ -26,14 +26,14 @@ import { openProfile, startChat } from './memberActions';
 import { colors, onlineColorOf } from '../ui/theme';
 
 /** The row's name with its online dot; a code other than G, Y or R shows the name without a dot. */
-export function onlineName(onlineColor: unknown, firstName: unknown) {
+export function onlineName(onlineColor: unknown, firstName: string | undefined) {
   const colour = onlineColorOf(onlineColor);
   return (
     <View style={styles.nameLine}>
       {colour ? <View testID="chatlist.dot" style={[styles.dot, { backgroundColor: colour }]} /> : null}
       <Text style={styles.name} numberOfLines={1}>
         {colour ? ' ' : ''}
-        {typeof firstName === 'string' ? firstName : ''}
+        {firstName ?? ''}
       </Text>
     </View>
   );
@@ -112,7 +112,7 @@ export const ChatListPanel = memo(function ChatListPanel() {
           <Pressable
             testID={`chatlist.photo.${id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${typeof row.P_FIRSTNAME === 'string' ? row.P_FIRSTNAME : ''}'s profile`}
+            accessibilityLabel={`${row.P_FIRSTNAME ?? ''}'s profile`}
             onPress={() => openProfile({ P_ID: id, P_FIRSTNAME: '', source: 'chatList' })}
             style={styles.photoColumn}
           >

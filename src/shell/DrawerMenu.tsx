@@ -248,7 +248,7 @@ export function DrawerMenu(_drawerProps: Partial<DrawerContentComponentProps> = 
   };
   // read at the moment of the press, so a member who signs in later passes their own id
   const own = () => ({
-    P_ID: typeof user.memberId === 'string' ? user.memberId : '',
+    P_ID: user.memberId ?? '',
     P_FIRSTNAME: '',
     item: null,
   });

@@ -93,7 +93,7 @@ function show(args: { viewId?: string; [field: string]: unknown }): void {
   stopRing();
   const ring = ++ringNumber;
   const memberId = ownMemberId();
-  const viewId = typeof args?.viewId === 'string' ? args.viewId : '';
+  const viewId = args.viewId ?? '';
   card.set({ modalVisible: true, memberId, viewId, data: null });
   void loadCaller(ring, memberId, viewId);
   stopRing();

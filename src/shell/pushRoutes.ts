@@ -29,7 +29,7 @@ export { onBackgroundPush };
 export async function onForegroundPush(message: PushMessage): Promise<void> {
   const description = readPushNotification(message);
   if (!description) return;
-  const sender = String(description.data.memberId ?? '');
+  const sender = description.data.memberId ?? '';
   const type = description.data.type;
   showPushNotification(description);
   const me = ownMemberId();
@@ -70,7 +70,7 @@ export async function openNotification(
   if (!isRecord(data) || !data.viewId) return;
   const me = ownMemberId();
   if (me === '' || data.viewId !== me) return;
-  const sender = typeof data.memberId === 'string' ? data.memberId : '';
+  const sender = data.memberId ?? '';
   switch (data.type) {
     case 'email':
       AppRouter.open('messages');
@@ -95,7 +95,7 @@ export async function openNotification(
         P_ID: sender,
         P_FIRSTNAME: '',
         item: null,
-        source: typeof data.type === 'string' ? data.type : '',
+        source: data.type ?? '',
       });
   }
   if (notificationId) {

@@ -59,8 +59,7 @@ export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 
 /** The signed-in member's id, or the empty text. */
 export function ownMemberId(state: RootState = appStore.getState()): string {
-  const id = state.user.memberId;
-  return typeof id === 'string' ? id : '';
+  return state.user.memberId ?? '';
 }
 
 /**
