@@ -9,3 +9,31 @@ configure({ asyncUtilTimeout: 5000 });
 afterAll(() => {
   global.__clearLeftTimers?.();
 });
+
+// A failed expectation prints the value it got. For an element pretty-format would walk its fiber
+// (the whole rendered tree, every prop, again and again as jest shortens the text), which takes a
+// second or more per failing check: a waitFor polling `expect(queryBy…(…)).toBeNull()` runs out of
+// time on a busy machine. An element prints as the markup it stands for instead.
+{
+  const { createElement } = require('react');
+  const { act, create } = require('react-test-renderer');
+  const markup = (node) => {
+    if (typeof node === 'string') return node;
+    const { children, ...props } = node.props;
+    const type =
+      typeof node.type === 'string' ? node.type : node.type?.displayName || node.type?.name || 'Unknown';
+    const inner = node.children.map(markup);
+    return { $$typeof: Symbol.for('react.test.json'), type, props, children: inner.length ? inner : null };
+  };
+  let probe;
+  act(() => {
+    probe = create(createElement('View'));
+  });
+  Object.defineProperty(Object.getPrototypeOf(probe.root), 'toJSON', {
+    configurable: true,
+    value() {
+      return markup(this);
+    },
+  });
+  act(() => probe.unmount());
+}

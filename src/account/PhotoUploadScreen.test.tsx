@@ -9,10 +9,12 @@ import { openScene, watchAlerts } from '../../test/renderScreen';
 import { withStandin } from '../../test/standin';
 import { pngFor } from '../../standin/png';
 import { settings } from '../config/settings';
+import * as accountApi from '../net/api/account';
 import { AppRouter } from '../nav/router';
 import * as picker from '../platform/imagePicker';
 import type { PickedFile } from '../platform/imagePicker';
 import { NOT_A_PICTURE_ALERT } from '../platform/imagePickerRules';
+import * as pictureUpload from '../shell/pictureUpload';
 import { accountScreens } from './screens';
 
 const standin = withStandin();
@@ -24,7 +26,44 @@ beforeEach(() => {
   alerts = watchAlerts();
   signInDemo({ numbers: {} });
 });
-afterEach(() => jest.restoreAllMocks());
+
+/**
+ * Uploads outlive the screen, so one that a test left running would register its photo in the next
+ * test's request log: each test waits until every upload it started has ended (registered, failed
+ * or stopped) and every registration has been answered.
+ */
+const unsettled = new Set<Promise<unknown>>();
+function followed<T>(work: Promise<T>): Promise<T> {
+  unsettled.add(work);
+  void work.finally(() => unsettled.delete(work)).catch(() => {});
+  return work;
+}
+beforeEach(() => {
+  const { uploadPicture } = pictureUpload;
+  const { registerPhoto } = accountApi;
+  jest.spyOn(pictureUpload, 'uploadPicture').mockImplementation((picture, callbacks) => {
+    let ended = () => {};
+    void followed(new Promise<void>((resolve) => (ended = resolve)));
+    const started = uploadPicture(picture, {
+      ...callbacks,
+      onSuccess: (url) => {
+        callbacks.onSuccess(url);
+        ended();
+      },
+      onError: (error) => {
+        callbacks.onError(error);
+        ended();
+      },
+    });
+    return { ...started, abort: () => started.abort().finally(ended) };
+  });
+  jest.spyOn(accountApi, 'registerPhoto').mockImplementation((...args) => followed(registerPhoto(...args)));
+});
+afterEach(async () => {
+  // before the spies go: a registration still to come must be followed too
+  while (unsettled.size > 0) await Promise.allSettled([...unsettled]);
+  jest.restoreAllMocks();
+});
 
 const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
 const caption = (letter: string) => screen.getByTestId(`upload.slot.${letter}.caption`).props.children;
