@@ -19,7 +19,7 @@ import { AppRouter } from '../nav/router';
 import { openProfile } from '../shell/memberActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { appStore, ownMemberId, useAppSelector, type EmailListItem } from '../state';
-import { useHeld } from '../state/holder';
+import { useClosedOnUnmount, useHeld } from '../state/holder';
 import { onlineDot } from '../ui/onlineDot';
 import { OnlineMembersNotice } from '../ui/OnlineMembersNotice';
 import { RoundIconButton } from '../ui/RoundIconButton';
@@ -125,6 +125,7 @@ export function MessagesScreen() {
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<EmailListItem>>(null);
   const [closePlace] = useState(() => ({ right: 8, top: 1.33 * dimensions().width - 100 }));
+  useClosedOnUnmount(mailbox.list);
 
   useEffect(() => {
     void mailbox.open();

@@ -73,6 +73,17 @@ describe('the mailbox screen', () => {
     await screen.findByTestId(`messages.row.${first!.id}`);
   });
 
+  it('once closed, takes no late page and refreshes no counters for it', async () => {
+    standin().fault('/emails.php', { delayMs: 300 });
+    await open('messages');
+    await act(async () => AppRouter.pop());
+    await waitFor(() =>
+      expect(standin().ctx.requests.filter((r) => r.path === '/emails.php')).toHaveLength(1),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php')).toEqual([]);
+  });
+
   it('shows the empty folder with the way to the online members', async () => {
     await open('messages');
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: /^Out/ })));

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { DEMO } from '../../test/kit';
+import { DEMO, signInDemo } from '../../test/kit';
 import { setLogSink } from '../platform/log';
 import { Toast } from '../ui/toast';
 import { addEmail, folderEmails } from '../../standin/routes/mail';
@@ -15,6 +15,8 @@ beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // the counters refresh only for the signed-in member
+  signInDemo();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -34,6 +34,7 @@ describe('checkNewNum against the stand-in', () => {
   });
 
   it('sends an empty chattting when no chat is open', async () => {
+    signInDemo();
     await checkNewNum(DEMO.id);
     const req = standin().ctx.requests.find((r) => r.path === '/checkNewNum.php')!;
     expect(req.query.chattting).toBe('');
@@ -44,14 +45,23 @@ describe('checkNewNum against the stand-in', () => {
     ['a 500', { status: 500 }],
     ['a non-record body', { status: 200, body: 'oops' }],
   ])('leaves numbers as they were on %s', async (_name, fault) => {
+    signInDemo();
+    const before = appStore.getState().numbers;
     standin().fault('/checkNewNum.php', fault);
     await expect(checkNewNum(DEMO.id)).resolves.toBeUndefined();
-    expect(appStore.getState().numbers).toEqual(initialNumbers);
+    expect(standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php')).toHaveLength(1);
+    expect(appStore.getState().numbers).toBe(before);
   });
 
-  it('sends nothing without a member', async () => {
-    await checkNewNum('');
+  it.each([
+    ['without a member', '', true],
+    ['for a member who has signed out', DEMO.id, false],
+    ['for a member other than the one signed in', 'K10000002', true],
+  ])('sends nothing %s', async (_case, memberId, signedIn) => {
+    if (signedIn) signInDemo();
+    await checkNewNum(memberId);
     expect(standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php')).toEqual([]);
+    expect(appStore.getState().numbers).toEqual(initialNumbers);
   });
 
   it('drops an answer that lands after a sign-out', async () => {

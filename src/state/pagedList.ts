@@ -80,7 +80,8 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
     } catch {
       result = { ok: false };
     }
-    if (generation !== this.generation) return;
+    // an answer for an earlier start, or for a screen that has gone, changes nothing and runs nothing
+    if (generation !== this.generation || this.closed) return;
     if (!result.ok && result.dropped) {
       this.set({ loading: false });
       return;
