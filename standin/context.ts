@@ -25,6 +25,10 @@ export interface Fault {
   body?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Holds each request it applies to until this settles (after any delay). */
+  until?: Promise<unknown>;
+  /** Told each time a request is held at `until`. */
+  onHeld?: () => void;
 }
 
 export interface LoggedRequest {

@@ -32,9 +32,29 @@ export interface Standin {
   ctx: Ctx;
   /** Makes requests to a path answer with a status and/or after a delay. */
   fault(path: string, fault: Fault): void;
+  /**
+   * Holds every answer to a path (with the fault's status or body, if given) until released; a reset
+   * or closing the stand-in releases it too.
+   */
+  hold(path: string, fault?: Omit<Fault, 'until' | 'onHeld'>): Gate;
   /** Reseeds the data and forgets faults and logged requests. */
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface Gate {
+  /** Settles once a request to the path has come in and is being held. */
+  reached: Promise<void>;
+  /** Lets the held requests, and any later ones, go on. */
+  release(): void;
+}
+
+function gateFor(fault: Omit<Fault, 'until' | 'onHeld'>): { gate: Gate; fault: Fault } {
+  let release = () => {};
+  let reach = () => {};
+  const until = new Promise<void>((ok) => (release = ok));
+  const reached = new Promise<void>((ok) => (reach = ok));
+  return { gate: { reached, release }, fault: { ...fault, until, onHeld: reach } };
 }
 
 type HttpRole = Exclude<Role, 'web' | 'socket'>;
@@ -101,6 +121,10 @@ async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> 
         fault.times -= 1;
       }
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.until) {
+        fault.onHeld?.();
+        await fault.until;
+      }
       if (fault.status) {
         await reply.code(fault.status).send(fault.body ?? { error: `stand-in fault ${fault.status}` });
       }
@@ -256,7 +280,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   ports.web = webHttp ? await listen(webHttp, wanted.web) : 0;
   for (const r of ROLES) (urls as unknown as Record<Role, string>)[r] = originFor(ports[r]);
 
+  const gates = new Set<Gate>();
+  const releaseGates = () => {
+    for (const g of gates) g.release();
+    gates.clear();
+  };
   const reset = () => {
+    releaseGates();
     ctx.data = seed();
     ctx.faults.clear();
     ctx.requests.length = 0;
@@ -275,8 +305,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     urls,
     ctx,
     fault: (path, fault) => ctx.faults.set(path, { ...fault }),
+    hold: (path, fault = {}) => {
+      const held = gateFor(fault);
+      gates.add(held.gate);
+      ctx.faults.set(path, held.fault);
+      return held.gate;
+    },
     reset,
     close: async () => {
+      releaseGates();
       io.close();
       await Promise.all(HTTP_ROLES.map((r) => apps[r].close()));
       await new Promise<void>((ok) => socketHttp.close(() => ok()));

@@ -92,6 +92,25 @@ describe('faults and the request log', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('holds the answers to a path until released, and a reset releases a gate left closed', async () => {
+    const gate = standin().hold('/checkNewNum.php', { status: 503 });
+    const url = `${standin().urls.api}/checkNewNum.php?memberId=${DEMO.id}`;
+    let answered = false;
+    const first = fetch(url).then((r) => ((answered = true), r.status));
+    await gate.reached;
+    await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(false);
+    gate.release();
+    expect(await first).toBe(503);
+    expect((await fetch(url)).status).toBe(503);
+
+    const left = standin().hold('/checkNewNum.php');
+    const forgotten = fetch(url);
+    await left.reached;
+    standin().reset();
+    expect((await forgotten).status).toBe(200);
+  });
+
   it('keeps no password, in a body or a query, and still signs the member in', async () => {
     const login = await fetch(`${standin().urls.api}/login.php?pass=${DEMO.password}`, {
       method: 'POST',

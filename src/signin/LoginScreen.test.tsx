@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { DEMO } from '../../test/kit';
 import { PASSWORD_LEFT_OUT } from '../../standin/server';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 
 import { AppRouter } from '../nav/router';
 import { apiClient } from '../net/apiClient';
@@ -186,13 +186,14 @@ describe('login form', () => {
   });
 
   it('an answer that lands after the member left the form signs nobody in and opens nothing', async () => {
-    standin().fault('/login.php', { delayMs: 200 });
+    const gate = standin().hold('/login.php');
     const view = await renderScreen(LoginScreen);
     await fill(DEMO.email, DEMO.password);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(logins()).toHaveLength(1));
+    await gate.reached;
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    gate.release();
+    await act(() => requestsSettled());
     expect(appStore.getState().user).toEqual({});
     expect(toast).not.toHaveBeenCalled();
     expect(startOver).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { DEMO } from '../../test/kit';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { Toast } from '../ui/toast';
 import { PasswordResetScreen } from './PasswordResetScreen';
@@ -100,13 +100,14 @@ describe('password reset', () => {
   });
 
   it('an answer that lands after the screen closed shows no toast', async () => {
-    standin().fault('/api_sendPWD.php', { delayMs: 200 });
+    const gate = standin().hold('/api_sendPWD.php');
     await renderScreen(PasswordResetScreen);
     const before = Toast.last();
     await ask(DEMO.email);
-    await waitFor(() => expect(resets()).toHaveLength(1));
+    await gate.reached;
     screen.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    gate.release();
+    await act(() => requestsSettled());
     expect(Toast.last()).toBe(before);
   });
 });

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { DEMO } from '../../test/kit';
 import { PASSWORD_LEFT_OUT } from '../../standin/server';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { deviceStore } from '../platform/storage';
 import { appStore } from '../state';
@@ -173,13 +173,14 @@ describe('a screen left while the server answers', () => {
     ['the e-mail check', '/emailCheck.php', ['/emailCheck.php']],
     ['the registration', '/registerOverlay.php', ['/emailCheck.php', '/registerOverlay.php']],
   ])('closed during %s: nothing more is asked, signed in, toasted or opened', async (_step, path, asked) => {
-    standin().fault(path, { delayMs: 200 });
+    const gate = standin().hold(path);
     await fillForm({});
     const before = Toast.last();
     press('register.submit');
-    await waitFor(() => expect(paths()).toContain(path));
+    await gate.reached;
     screen.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    gate.release();
+    await act(() => requestsSettled());
     expect(paths()).toEqual(asked);
     expect(appStore.getState().user).toEqual({});
     expect(Toast.last()).toBe(before);
