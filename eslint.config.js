@@ -77,12 +77,6 @@ module.exports = defineConfig([
     // Android knows. The iOS-only rule and the ones for props React Native dropped are left out;
     // a hint on every labelled control would only repeat its name.
     files: ['src/**/*.tsx'],
-    ignores: [
-      'src/messaging/ChatScreen.tsx',
-      'src/messaging/ChatRoomScreen.tsx',
-      'src/messaging/chatKit.tsx',
-      'src/messaging/ChatView.tsx',
-    ],
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: {
       'react-native-a11y/has-valid-accessibility-descriptors': ['error', { touchables: A11Y_TOUCHABLES }],

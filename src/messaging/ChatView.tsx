@@ -5,7 +5,15 @@
  * button first, and the emoji panel under the chat.
  */
 import { useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type PressableProps,
+} from 'react-native';
 import { Bubble, GiftedChat, type AvatarProps, type BubbleProps } from 'react-native-gifted-chat';
 
 import type { ChatMessage } from '../state/records';
@@ -39,35 +47,15 @@ export function toKit<M extends ChatMessage>(m: M): M & KitMessage {
   return k as M & KitMessage;
 }
 
-function IconButton({
-  testID,
-  label,
-  onPress,
-  checked,
-  expanded,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress(): void;
-  checked?: boolean;
-  expanded?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={styles.accessoryButton}
-      // an on/off button is read as a checkbox with its state
-      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
-      accessibilityLabel={label}
-      aria-expanded={expanded}
-      aria-checked={checked}
-    >
-      {children}
-    </Pressable>
-  );
+/**
+ * A button of the accessory bar, named for a screen reader; an on/off one is a checkbox with its
+ * state. (States go in their aria- form, the only one the web build reads.)
+ */
+function IconButton(
+  props: Required<Pick<PressableProps, 'testID' | 'accessibilityRole' | 'accessibilityLabel' | 'onPress'>> &
+    Pick<PressableProps, 'aria-checked' | 'aria-expanded'> & { children: ReactNode },
+) {
+  return <Pressable {...props} style={styles.accessoryButton} />;
 }
 
 /** A sender's picture beside a message; a tap opens the sender's profile. */
@@ -141,8 +129,9 @@ export function ChatView<M extends KitMessage>(p: ChatViewProps<M>) {
     <View style={styles.accessory} testID={`${area}.accessory`}>
       <IconButton
         testID={`${area}.emoji`}
-        label="Emoji"
-        expanded={showEmoji}
+        accessibilityRole="button"
+        accessibilityLabel="Emoji"
+        aria-expanded={showEmoji}
         onPress={() => {
           Keyboard.dismiss();
           setShowEmoji((v) => !v);
@@ -154,9 +143,10 @@ export function ChatView<M extends KitMessage>(p: ChatViewProps<M>) {
         <IconButton
           key={a.id}
           testID={`${area}.${a.id}`}
-          label={a.label}
+          accessibilityRole={a.checked === undefined ? 'button' : 'checkbox'}
+          accessibilityLabel={a.label}
+          aria-checked={a.checked}
           onPress={a.onPress}
-          checked={a.checked}
         >
           {a.icon}
         </IconButton>
