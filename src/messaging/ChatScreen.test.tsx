@@ -15,7 +15,7 @@ import { setLogSink } from '../platform/log';
 import { followSignedInMember } from '../session/session';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
-import { TOO_LONG_ALERT } from './chatMessages';
+import { NOT_SENT_ALERT, TOO_LONG_ALERT } from './chatMessages';
 import { ChatScreen } from './ChatScreen';
 
 const ME = DEMO.id;
@@ -219,6 +219,19 @@ describe('talking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await peer.next((m) => m.type === 'text')).toMatchObject({ msg: 'shorter' });
     expect(peer.received.some((m) => m.msg === long)).toBe(false);
+  });
+
+  it('a text sent before there is a connection is told not to have gone and stays in the input', async () => {
+    await openChat(HER);
+    act(() => appStore.dispatch({ type: 'SOCKET', socket: null }));
+    try {
+      fireEvent.changeText(screen.getByTestId('chat.input'), 'hello');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(alerts).toEqual([NOT_SENT_ALERT]);
+      expect(screen.getByTestId('chat.input').props.value).toBe('hello');
+    } finally {
+      act(() => appStore.dispatch({ type: 'SOCKET', socket: startSocketService() }));
+    }
   });
 
   it('an emoji from the panel follows a blank and sends no typing notice', async () => {

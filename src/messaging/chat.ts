@@ -11,7 +11,7 @@ import { getChatHistory } from '../net/api/chat';
 import { getMiniProfile, toggleFavorite } from '../net/api/profile';
 import { checkNewNum } from '../net/checkNewNum';
 import { myPhotoUrl } from '../net/memberMedia';
-import { sendMessage } from '../net/socketSend';
+import { sendMessage, type SendOutcome } from '../net/socketSend';
 import { log } from '../platform/log';
 import { openVideoCall } from '../shell/callTone';
 import { openProfile } from '../shell/memberActions';
@@ -28,6 +28,7 @@ import {
   POPUP_MS,
   sendsTypingNotice,
   signedInName,
+  NOT_SENT_ALERT,
   TOO_LONG_ALERT,
   withEmoji,
 } from './chatMessages';
@@ -147,15 +148,19 @@ export class OneToOneChat extends StateHolder<ChatState> {
     this.set({ chatText: withEmoji(this.getState().chatText, emoji) });
   };
 
-  /** Sends a text; it shows when the server echoes it. One too long for the connection goes back into the input. */
+  /**
+   * Sends a text; it shows when the server echoes it. One that did not go (too long for the
+   * connection, or no connection yet) goes back into the input, with a word why.
+   */
   send = (text: string): void => {
-    if (this.sendAs('text', text)) return;
+    const outcome = this.sendAs('text', text);
+    if (outcome === 'sent') return;
     this.set({ chatText: text });
-    void showAlert(TOO_LONG_ALERT);
+    void showAlert(outcome === 'tooLong' ? TOO_LONG_ALERT : NOT_SENT_ALERT);
   };
 
   /** One "msg" to the partner under the signed-in member's name and gender of this moment. */
-  private sendAs(type: string, msg: string): boolean {
+  private sendAs(type: string, msg: string): SendOutcome {
     const me = signedInName(appStore.getState().user);
     return sendMessage(this.memberId, this.viewId, type, msg, me.first, me.gender);
   }
@@ -203,7 +208,11 @@ export class OneToOneChat extends StateHolder<ChatState> {
       showActionSheet,
       multiple: true,
       // the partner and the name are those of the moment the pictures were chosen
-      send: (url) => sendMessage(this.memberId, this.viewId, 'image', url, me.first, me.gender),
+      send: (url) => {
+        if (sendMessage(this.memberId, this.viewId, 'image', url, me.first, me.gender) !== 'sent') {
+          void showAlert(NOT_SENT_ALERT);
+        }
+      },
       mark: this.mark,
       alert: (message) => void showAlert(message),
     };

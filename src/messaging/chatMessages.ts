@@ -15,6 +15,9 @@ export const POPUP_MS = 2000;
 /** Said when a text is longer than the connection carries; the text stays in the input. */
 export const TOO_LONG_ALERT = 'This message is too long to send. Please make it shorter.';
 
+/** Said when a message could not go because the app has no connection yet; a text stays in the input. */
+export const NOT_SENT_ALERT = 'Not connected: your message was not sent. Please try again.';
+
 /** A typing notice goes out whenever the input's length becomes one of these. */
 export const TYPING_LENGTHS: readonly number[] = [2, 10, 20];
 

@@ -33,10 +33,13 @@ export function fitsSocketMessage(event: string, value: unknown): boolean {
   return utf8Bytes(`42${JSON.stringify([event, value])}`) <= MAX_SOCKET_MESSAGE_BYTES;
 }
 
+/** What became of a message handed to the app-wide connection. */
+export type SendOutcome = 'sent' | 'tooLong' | 'noConnection';
+
 /**
  * Sends one "msg" on the app-wide connection, keys in the order the server reads them. Nothing is
- * added locally: the server echoes texts and pictures back to this connection. False, with nothing
- * sent, when the message is longer than the connection carries.
+ * added locally: the server echoes texts and pictures back to this connection. Nothing is sent
+ * when the message is longer than the connection carries, or before there is a connection.
  */
 export function sendMessage(
   from: string,
@@ -45,7 +48,7 @@ export function sendMessage(
   msg: string,
   myName: string,
   myGender: string,
-): boolean {
+): SendOutcome {
   const message: SocketMessage = {
     from,
     to,
@@ -57,10 +60,15 @@ export function sendMessage(
   };
   if (!fitsSocketMessage('msg', message)) {
     log.debug('socket send refused: too long', { from, to, type });
-    return false;
+    return 'tooLong';
+  }
+  const socket = appStore.getState().chat.socket;
+  if (!socket) {
+    log.debug('socket send refused: no connection', { from, to, type });
+    return 'noConnection';
   }
   // the content stays out of the log
   log.debug('socket send', { from, to, type });
-  appStore.getState().chat.socket?.emit('msg', message);
-  return true;
+  socket.emit('msg', message);
+  return 'sent';
 }
