@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import type { Socket as ServerSocket } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO, signInDemo, waitUntil } from '../../test/kit';
@@ -96,6 +97,20 @@ describe('the chat room', () => {
     await openRoom();
     await waitFor(() => expect(count()).toHaveTextContent('1 Chatting '), { timeout: 5000 });
     expect(requests('/chatroomonlines.php')).toHaveLength(1);
+  });
+
+  it('counts the member whose join the server takes in after answering the first members ask', async () => {
+    // the relay takes the join in only after the members list was asked for
+    const slowJoin = (socket: ServerSocket) =>
+      socket.use(([event], next) => (event === 'room' ? setTimeout(next, 150) : next()));
+    standin().ctx.io.on('connection', slowJoin);
+    try {
+      await openRoom();
+      await waitFor(() => expect(count()).toHaveTextContent('1 Chatting '), { timeout: 5000 });
+      expect(requests('/chatroomonlines.php')).toHaveLength(2);
+    } finally {
+      standin().ctx.io.off('connection', slowJoin);
+    }
   });
 
   it('a text longer than the connection carries is refused with a word and stays in the composer', async () => {

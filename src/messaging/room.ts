@@ -28,6 +28,13 @@ import type { PhotoFlow } from './photoFlow';
 
 export const NO_MEMBERS_ALERT = 'No members in the room for now';
 
+/**
+ * The server may answer the members asked for right after the join before it has taken the join
+ * in (the join has no answer of its own): a list without the member is asked for once more so long
+ * after, in ms.
+ */
+export const JOIN_RECHECK_MS = 500;
+
 export interface RoomState {
   /** Newest first. */
   messages: RoomMessage[];
@@ -38,10 +45,23 @@ export interface RoomState {
 
 export class ChatRoom extends StateHolder<RoomState> {
   private connection: RoomConnection | null = null;
+  /** A join went out and no members answer has come since. */
+  private joinUnseen = false;
+  private recheck: ReturnType<typeof setTimeout> | null = null;
   private readonly loadMembers = oneAtATime(async () => {
     const answer = await getRoomMembers(this.memberId);
-    if (answer.ok) this.set({ members: answer.data });
-    else log.debug('room members not loaded', answer.error);
+    if (!answer.ok) {
+      log.debug('room members not loaded', answer.error);
+      return;
+    }
+    this.set({ members: answer.data });
+    if (!this.joinUnseen) return;
+    this.joinUnseen = false;
+    if (this.closed || answer.data.some((m) => m.memberId === this.memberId)) return;
+    this.recheck = setTimeout(() => {
+      this.recheck = null;
+      if (!this.closed) this.loadMembers();
+    }, JOIN_RECHECK_MS);
   });
 
   constructor(readonly memberId: string) {
@@ -56,6 +76,7 @@ export class ChatRoom extends StateHolder<RoomState> {
         emit('init', this.memberId);
         emit('room', ROOM);
         // asked before the join, the list would not hold the member yet
+        this.joinUnseen = true;
         this.loadMembers();
       },
       onMessage: (line) => {
@@ -75,6 +96,8 @@ export class ChatRoom extends StateHolder<RoomState> {
     });
     return () => {
       this.close();
+      if (this.recheck) clearTimeout(this.recheck);
+      this.recheck = null;
       this.connection?.close();
       this.connection = null;
     };
