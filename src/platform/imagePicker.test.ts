@@ -126,3 +126,31 @@ describe('camera', () => {
     await expect(pickSingleWithCamera()).rejects.toThrow('Camera permission not granted');
   });
 });
+
+describe('native memory', () => {
+  type Released = { release: jest.Mock };
+  type Context = Released & { renderAsync: jest.Mock };
+  const manipulate = (): jest.Mock =>
+    jest.requireMock<{ default: { manipulate: jest.Mock } }>(
+      'expo-image-manipulator/src/NativeImageManipulatorModule',
+    ).default.manipulate;
+
+  // each row: the file chosen, and how many pictures the check decodes from it
+  test.each([
+    ['a picture within the bounds', () => pictureFile('within.png', 400, 300), 1],
+    ['a picture past them', () => pictureFile('past.png', 1600, 1200), 2],
+    ['a file that is no picture', () => deviceFile(NOT_PICTURES[0]![1], NOT_PICTURES[0]![2]), 0],
+  ])('the check releases its context and every picture it decoded: %s', async (_case, file, decodedCount) => {
+    manipulate().mockClear();
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(chosen(asset(file(), 1, 1)));
+    await pickSingle({ maxWidth: 800, maxHeight: 1000 });
+    const contexts = manipulate().mock.results.map((r) => r.value as Context);
+    expect(contexts).toHaveLength(1);
+    const renders = await Promise.allSettled(
+      contexts[0]!.renderAsync.mock.results.map((r) => r.value as Promise<Released>),
+    );
+    const decoded = renders.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    expect(decoded).toHaveLength(decodedCount);
+    for (const shared of [...contexts, ...decoded]) expect(shared.release).toHaveBeenCalledTimes(1);
+  });
+});

@@ -7,13 +7,7 @@ import {
 } from 'expo-image-picker';
 
 import * as rules from './imagePickerRules';
-import type {
-  CameraOptions,
-  GalleryOptions,
-  GalleryPick,
-  PickedPicture,
-  PictureBounds,
-} from './imagePickerRules';
+import type { CameraOptions, GalleryOptions, GalleryPick, PickedPicture } from './imagePickerRules';
 
 export type * from './imagePickerRules';
 
@@ -32,14 +26,10 @@ function picked(asset: { uri: string; width: number; height: number; mimeType?: 
   };
 }
 
-/**
- * A picture held to the bounds (scaled down to a JPEG at the given quality); one that fits stays as
- * it is. A file that is no picture throws NotAPictureError.
- */
-async function withinBounds(asset: ImagePickerAsset, bounds: PictureBounds): Promise<PickedPicture> {
-  const { width, height, scaled } = await rules.checkedPicture(asset.uri, bounds);
-  return scaled ? picked({ ...scaled, mimeType: 'image/jpeg' }) : picked({ ...asset, width, height });
-}
+const pickedAs: rules.PickedAs<ImagePickerAsset> = {
+  original: (asset, width, height) => picked({ ...asset, width, height }),
+  scaled: (scaled) => picked({ ...scaled, mimeType: 'image/jpeg' }),
+};
 
 /**
  * The gallery: the pictures chosen, in the order the picker gives them (none when the member backs
@@ -54,7 +44,7 @@ export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryP
     exif: true,
   });
   if (result.canceled || !result.assets) return { pictures: [], refused: 0 };
-  return rules.checkedPictures(result.assets, (asset) => withinBounds(asset, options));
+  return rules.checkedPictures(result.assets, (asset) => rules.withinBounds(asset, options, pickedAs));
 }
 
 /**
@@ -72,5 +62,5 @@ export async function pickSingleWithCamera(options: CameraOptions = {}): Promise
     exif: true,
   });
   if (result.canceled || !result.assets?.[0]) return null;
-  return withinBounds(result.assets[0], options);
+  return rules.withinBounds(result.assets[0], options, pickedAs);
 }

@@ -6,13 +6,7 @@ import {
 } from 'expo-image-picker';
 
 import * as rules from './imagePickerRules';
-import type {
-  CameraOptions,
-  GalleryOptions,
-  GalleryPick,
-  PickedPicture,
-  PictureBounds,
-} from './imagePickerRules';
+import type { CameraOptions, GalleryOptions, GalleryPick, PickedPicture } from './imagePickerRules';
 
 export type * from './imagePickerRules';
 
@@ -32,19 +26,17 @@ function picked(asset: ImagePickerAsset, width: number, height: number): PickedP
   };
 }
 
-async function withinBounds(asset: ImagePickerAsset, bounds: PictureBounds): Promise<PickedPicture> {
-  const { width, height, scaled } = await rules.checkedPicture(asset.uri, bounds);
-  if (!scaled) return picked(asset, width, height);
-  const file = await (await fetch(scaled.uri)).blob();
-  return {
+const pickedAs: rules.PickedAs<ImagePickerAsset> = {
+  original: picked,
+  scaled: async (scaled) => ({
     path: 'photo.jpg',
     uri: scaled.uri,
-    file,
+    file: await (await fetch(scaled.uri)).blob(),
     width: scaled.width,
     height: scaled.height,
     mime: 'image/jpeg',
-  };
-}
+  }),
+};
 
 export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryPick> {
   const result = await launchImageLibraryAsync({
@@ -52,7 +44,7 @@ export async function pickSingle(options: GalleryOptions = {}): Promise<GalleryP
     mediaTypes: 'images',
   });
   if (result.canceled || !result.assets) return { pictures: [], refused: 0 };
-  return rules.checkedPictures(result.assets, (asset) => withinBounds(asset, options));
+  return rules.checkedPictures(result.assets, (asset) => rules.withinBounds(asset, options, pickedAs));
 }
 
 export async function pickSingleWithCamera(options: CameraOptions = {}): Promise<PickedPicture | null> {
@@ -61,5 +53,5 @@ export async function pickSingleWithCamera(options: CameraOptions = {}): Promise
     mediaTypes: options.mediaType === 'video' ? 'videos' : 'images',
   });
   if (result.canceled || !result.assets?.[0]) return null;
-  return withinBounds(result.assets[0], options);
+  return rules.withinBounds(result.assets[0], options, pickedAs);
 }

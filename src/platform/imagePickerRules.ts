@@ -91,25 +91,56 @@ export function pickerFailureText(e: unknown): string {
  * reports are none for a file it could not read, so the picture itself is decoded: one that does
  * not decode is refused with NotAPictureError. A picture past the bounds comes back scaled down and
  * saved as a JPEG at the quality given; one within them gives `scaled` null and its decoded size.
+ * The decoded pictures hold native memory until released, so each is released once it has served,
+ * the context with them.
  */
 export async function checkedPicture(
   uri: string,
   bounds: PictureBounds,
 ): Promise<{ width: number; height: number; scaled: { uri: string; width: number; height: number } | null }> {
   const context = manipulator.manipulate(uri);
-  let width = 0;
-  let height = 0;
+  type Rendered = Awaited<ReturnType<typeof context.renderAsync>>;
+  const rendered: Rendered[] = [];
   try {
-    ({ width, height } = await context.renderAsync());
-  } catch {
-    throw new NotAPictureError();
+    let decoded: Rendered;
+    try {
+      decoded = await context.renderAsync();
+    } catch {
+      throw new NotAPictureError();
+    }
+    rendered.push(decoded);
+    const { width, height } = decoded;
+    if (!(width > 0) || !(height > 0)) throw new NotAPictureError();
+    const size = fitWithin(width, height, bounds.maxWidth, bounds.maxHeight);
+    if (!size) return { width, height, scaled: null };
+    // the context keeps the picture it decoded: the resize works on that, the file is not read again
+    const image = await context.resize(size).renderAsync();
+    rendered.push(image);
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: bounds.quality ?? 1 });
+    return { width, height, scaled: { uri: saved.uri, width: saved.width, height: saved.height } };
+  } finally {
+    for (const image of rendered) image.release();
+    context.release();
   }
-  if (!(width > 0) || !(height > 0)) throw new NotAPictureError();
-  const size = fitWithin(width, height, bounds.maxWidth, bounds.maxHeight);
-  if (!size) return { width, height, scaled: null };
-  const image = await context.resize(size).renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: bounds.quality ?? 1 });
-  return { width, height, scaled: { uri: saved.uri, width: saved.width, height: saved.height } };
+}
+
+/** How a picker hands over a checked picture: as it was chosen, or the scaled copy saved. */
+export interface PickedAs<A> {
+  original(asset: A, width: number, height: number): PickedPicture;
+  scaled(scaled: { uri: string; width: number; height: number }): PickedPicture | Promise<PickedPicture>;
+}
+
+/**
+ * A chosen picture held to the bounds (scaled down to a JPEG at the given quality); one that fits
+ * stays as it is. A file that is no picture throws NotAPictureError.
+ */
+export async function withinBounds<A extends { uri: string }>(
+  asset: A,
+  bounds: PictureBounds,
+  as: PickedAs<A>,
+): Promise<PickedPicture> {
+  const { width, height, scaled } = await checkedPicture(asset.uri, bounds);
+  return scaled ? as.scaled(scaled) : as.original(asset, width, height);
 }
 
 /**
