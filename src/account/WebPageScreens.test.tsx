@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { DEMO, signInDemo } from '../../test/kit';
 import { openScene, rawText, watchAlerts } from '../../test/renderScreen';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
 import { apiClient } from '../net/apiClient';
 import { AppRouter, sceneDepth } from '../nav/router';
@@ -190,11 +190,13 @@ describe('account removal', () => {
   });
 
   it('an answer that comes after the member left the page still signs that member out', async () => {
-    standin().fault('/account.php', { delayMs: 300, times: 1 });
+    const gate = standin().hold('/account.php');
     await openPage('profileSecurity', undefined, ['profileEdit']);
     act(() => post('profileSecurity', 'remove'));
+    await gate.reached;
     act(() => AppRouter.pop());
     await screen.findByTestId('profileEdit.screen');
+    gate.release();
     await waitFor(() => expect(BackHandler.exitApp).toHaveBeenCalled());
     expect(AppRouter.currentKey()).toBe('landing');
     expect(appStore.getState().user).toEqual({});
@@ -205,13 +207,14 @@ describe('account removal', () => {
     const client = apiClient.instance;
     const timeout = client.defaults.timeout;
     client.defaults.timeout = 200;
+    const gate = standin().hold('/account.php');
     try {
-      standin().fault('/account.php', { delayMs: 400, times: 1 });
       await openPage('profileSecurity');
       await act(async () => post('profileSecurity', 'remove'));
       await waitFor(() => expect(alerts).toHaveLength(1));
     } finally {
       client.defaults.timeout = timeout;
+      gate.release();
     }
     expect(alerts).toEqual([
       'Your account removal could not be confirmed: the server did not answer in time. Please try again.',
@@ -221,15 +224,16 @@ describe('account removal', () => {
   });
 
   it('an answer that lands once another member has signed in does nothing to that member', async () => {
-    standin().fault('/account.php', { delayMs: 300, times: 1 });
+    const gate = standin().hold('/account.php');
     await openPage('profileSecurity', undefined, ['profileEdit']);
     act(() => post('profileSecurity', 'remove'));
+    await gate.reached;
     act(() => {
       signOut();
       completeSignIn({ status: 'logged', memberId: 'K10000002' });
     });
-    await waitFor(() => expect(removals()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    gate.release();
+    await act(() => requestsSettled());
     expect(appStore.getState().user.memberId).toBe('K10000002');
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);

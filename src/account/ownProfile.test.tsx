@@ -3,7 +3,7 @@ import ColorPicker from 'reanimated-color-picker/lib/module/ColorPicker';
 
 import { DEMO, signInDemo } from '../../test/kit';
 import { openScene, rawText, watchAlerts } from '../../test/renderScreen';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { apiDomain } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
@@ -22,7 +22,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const requests = (path: string) => standin().ctx.requests.filter((r) => r.path === path);
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 async function open(key: SceneKey) {
   await openScene(accountScreens, key);
@@ -81,19 +80,22 @@ describe('the own-profile menu', () => {
   });
 
   it('"View My Profile" before the answer opens the own profile with an empty first name', async () => {
-    standin().fault('/profile.php', { delayMs: 500 });
+    const gate = standin().hold('/profile.php');
     await open('profileEdit');
+    await gate.reached;
     await act(async () => fireEvent.press(screen.getByTestId('profileEdit.viewProfile')));
     await screen.findByTestId('placeholder.profile');
     expect(screen.getByTestId('placeholder.profile.param.P_ID')).toHaveTextContent(DEMO.id, { exact: false });
     expect(screen.getByTestId('placeholder.profile.param.P_FIRSTNAME')).toHaveTextContent(/""/);
+    gate.release();
+    await act(() => requestsSettled());
   });
 
   it('signed out, it leaves for the login and asks nothing', async () => {
     act(() => void appStore.dispatch({ type: 'LOGOUT' }));
     await openScene(accountScreens, 'profileEdit');
     await screen.findByTestId('placeholder.login');
-    await settle();
+    await act(() => requestsSettled());
     expect(requests('/profile.php')).toHaveLength(0);
   });
 });
@@ -136,17 +138,18 @@ describe('the background colour', () => {
   });
 
   it("a refusal that lands once another member has signed in leaves that member's colour alone", async () => {
-    standin().fault('/savebg.php', { status: 500, delayMs: 300 });
+    const gate = standin().hold('/savebg.php', { status: 500 });
     await open('colorpicker');
     pick('#123456');
     await save();
+    await gate.reached;
     act(() => {
       appStore.dispatch({ type: 'LOGOUT' });
       appStore.dispatch({ type: 'LOGIN', user: { status: 'logged', memberId: 'K10000002' } });
       appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { bgcolor: '#123456' } });
     });
-    await waitFor(() => expect(requests('/savebg.php')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    gate.release();
+    await act(() => requestsSettled());
     expect(bgcolor()).toBe('#123456');
     expect(alerts).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { DEMO, signInDemo } from '../../test/kit';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { AppRouter } from '../nav/router';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
@@ -66,7 +66,7 @@ describe('ProfileScreen load', () => {
 
   it('sends nothing without a member id and shows the empty labels', async () => {
     await openProfile({});
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(requests('/profile.php')).toHaveLength(0);
     expect(screen.getByText('Member Id: ')).toBeTruthy();
     expect(screen.getByTestId('profile.name')).toHaveTextContent(' () and () Kids');
@@ -102,17 +102,18 @@ describe('ProfileScreen load', () => {
   });
 
   it.each([
-    ['an unknown member', 'K99999999', { delayMs: 300, times: 2 }],
-    ['a failure', FAVOURITE, { delayMs: 300, status: 500 }],
+    ['an unknown member', 'K99999999', {}],
+    ['a failure', FAVOURITE, { status: 500 }],
   ])(
     '%s answered after the profile was closed leaves the screen beneath as it is',
     async (_case, id, fault) => {
-      standin().fault('/profile.php', fault);
+      const gate = standin().hold('/profile.php', fault);
       await openProfile({ P_ID: id }, 'notice');
+      await gate.reached;
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
-      await waitFor(() => expect(requests('/profile.php').length).toBeGreaterThan(0));
-      await act(async () => new Promise((r) => setTimeout(r, 900)));
+      gate.release();
+      await act(() => requestsSettled());
       expect(AppRouter.currentKey()).toBe('notice');
       expect(alerts).toEqual([]);
     },
@@ -160,11 +161,13 @@ describe('ProfileScreen actions', () => {
   it('a favourite answered after the profile closed is kept by the server and shows no popup', async () => {
     await openProfile({ P_ID: FAVOURITE }, 'notice');
     await loaded();
-    standin().fault('/favoriteNum.php', { delayMs: 300, times: 1 });
+    const gate = standin().hold('/favoriteNum.php');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' }));
+    await gate.reached;
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(AppRouter.currentKey()).toBe('notice'));
-    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    gate.release();
+    await act(() => requestsSettled());
     expect(requests('/favoriteNum.php')).toHaveLength(1);
     expect(screen.queryByTestId('sentPopup.message')).toBeNull();
   });
@@ -174,8 +177,8 @@ describe('ProfileScreen actions', () => {
     await loaded();
     standin().fault('/favoriteNum.php', { status: 500 });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Favorite' }));
-    await waitFor(() => expect(requests('/favoriteNum.php')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
+    expect(requests('/favoriteNum.php')).toHaveLength(1);
     expect(SentPopup.status()).toBe(false);
     expect(screen.getByRole('checkbox', { name: 'Favorite', checked: true })).toBeTruthy();
   });
@@ -206,7 +209,7 @@ describe('ProfileScreen actions', () => {
     await openProfile({ P_ID: AWAITING });
     await loaded();
     for (const name of ['Email', 'Smile', 'Chat']) fireEvent.press(screen.getByRole('button', { name }));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(AppRouter.currentKey()).toBe('profile');
     expect(requests('/sendSmileOverlay.php')).toHaveLength(0);
     expect(requests('/blocks.php')).toHaveLength(0);
