@@ -3,7 +3,7 @@ import { getStringAsync } from 'expo-clipboard';
 import { Alert, AppState, DeviceEventEmitter, Keyboard, Linking } from 'react-native';
 
 import { DEMO, signInDemo, live, connectPeer, waitUntil, type SocketPeer } from '../../test/kit';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { renderScenes } from '../../test/renderScreen';
 import { wireRealtime } from '../app/start';
 import { settings } from '../config/settings';
@@ -121,7 +121,7 @@ describe('opening and closing', () => {
     });
     await openChat(NEW);
     await waitFor(() => expect(requests('/chatHistory.php')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(screen.getByText('an earlier line')).toBeTruthy();
     expect(screen.queryByText('hidden line')).toBeNull();
     expect(appStore.getState().messages).toHaveLength(2);
@@ -129,11 +129,13 @@ describe('opening and closing', () => {
   });
 
   it('a live message that arrives while the history loads stays in front of it', async () => {
-    standin().fault('/chatHistory.php', { delayMs: 300, times: 1 });
+    const gate = standin().hold('/chatHistory.php');
     await openChat(HER);
+    await gate.reached;
     peer = await connectPeer(standin(), HER);
     peer.socket.emit('msg', { from: HER, to: ME, type: 'text', msg: 'sent during the load', myName: 'Anna' });
     await screen.findByText('sent during the load');
+    gate.release();
     await waitFor(() => expect(screen.getByText('How is your day going?')).toBeTruthy());
     expect(
       appStore
@@ -145,14 +147,20 @@ describe('opening and closing', () => {
   });
 
   it('three equal texts and two others in one second, sent during the load, all stay', async () => {
-    standin().fault('/chatHistory.php', { delayMs: 300, times: 1 });
+    const gate = standin().hold('/chatHistory.php');
     await openChat(HER);
+    await gate.reached;
     peer = await connectPeer(standin(), HER);
     for (const msg of ['ok', 'ok', 'yes', 'ok', 'yes']) {
       peer.socket.emit('msg', { from: HER, to: ME, type: 'text', msg, myName: 'Anna' });
     }
+    await waitFor(() => expect(screen.getAllByText('yes')).toHaveLength(2));
+    // the history was read before the server stored the last "ok"
+    const lines = standin().ctx.data.chatLines;
+    lines.splice(lines.map((l) => l.msg).lastIndexOf('ok'), 1);
+    gate.release();
     await waitFor(() => expect(screen.getByText('How is your day going?')).toBeTruthy());
-    await waitFor(() => expect(screen.getAllByText('ok')).toHaveLength(3));
+    expect(screen.getAllByText('ok')).toHaveLength(3);
     const texts = appStore.getState().messages.map((m) => m.text);
     expect(texts.filter((t) => t === 'ok')).toHaveLength(3);
     expect(texts.filter((t) => t === 'yes')).toHaveLength(2);
