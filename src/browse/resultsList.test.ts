@@ -3,7 +3,8 @@ import { setLogSink } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
 import { appStore } from '../state/store';
 import { Toast } from '../ui/toast';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
+import { apiClient } from '../net/apiClient';
 import { OPEN_END_MARK, ResultsList } from './resultsList';
 
 const standin = withStandin();
@@ -60,11 +61,13 @@ describe('paging', () => {
   it('runs one load at a time; reaching the end meanwhile does not move the page', async () => {
     const list = listOf({ resultType: 'favorites' });
     await list._loadMoreData('favorites', true);
-    standin().fault('/favorites.php', { delayMs: 200, times: 1 });
+    const gate = standin().hold('/favorites.php', { times: 1 });
     list._endReached();
+    await gate.reached;
     list._endReached();
     void list._loadMoreData('favorites', false);
     expect(list.getState().page).toBe(2);
+    gate.release();
     await until(() => !list.getState().loadingData);
     expect(pagesAsked('/favorites.php')).toEqual(['1', '2']);
     expect(list.getState().data).toHaveLength(32);
@@ -79,22 +82,31 @@ describe('paging', () => {
     expect(list.getState().pageStr2).toBe('Viewed Profile 44');
   });
 
-  // each row: what the first page gets, how often it is asked for, and how many rows it brings
-  it.each([
-    ['a 203 is asked again too', { status: 203, body: { result: [] }, times: 1 }, 2, 20],
-    ['no answer within the time-out is a failure at once', { delayMs: 10500, times: 1 }, 1, 0],
-  ])(
-    '%s',
-    async (_case, fault, asked, rows) => {
-      standin().fault('/favorites.php', fault);
-      const list = listOf({ resultType: 'favorites' });
+  it('a 203 is asked again too', async () => {
+    standin().fault('/favorites.php', { status: 203, body: { result: [] }, times: 1 });
+    const list = listOf({ resultType: 'favorites' });
+    await list._loadMoreData('favorites', true);
+    expect(pagesAsked('/favorites.php')).toEqual(['1', '1']);
+    expect(list.getState().data).toHaveLength(20);
+  });
+
+  it('no answer within the time-out is a failure at once', async () => {
+    // the client's own time-out, shortened; the stand-in holds the answer until after it
+    const client = apiClient.instance;
+    const timeout = client.defaults.timeout;
+    client.defaults.timeout = 200;
+    const gate = standin().hold('/favorites.php');
+    const list = listOf({ resultType: 'favorites' });
+    try {
       await list._loadMoreData('favorites', true);
-      expect(pagesAsked('/favorites.php')).toEqual(Array(asked).fill('1'));
-      expect(list.getState().data).toHaveLength(rows);
-      expect(list.getState()).toMatchObject({ loadingData: false, loadingModal: false });
-    },
-    30000,
-  );
+    } finally {
+      client.defaults.timeout = timeout;
+      gate.release();
+    }
+    expect(pagesAsked('/favorites.php')).toEqual(['1']);
+    expect(list.getState().data).toEqual([]);
+    expect(list.getState()).toMatchObject({ loadingData: false, loadingModal: false });
+  });
 
   it('a failed page leaves the list usable and asks for the same page at the next end', async () => {
     const list = listOf({ resultType: 'smiles' });
@@ -183,12 +195,13 @@ describe('filters', () => {
     const list = listOf();
     await list._loadMoreData('onlines', true);
     const country = list.getState().countries[0]!;
-    standin().fault('/onlines.php', { delayMs: 300, times: 1 });
-    list._endReached(); // page 2 of every country, slow
-    await until(() => requestsTo('/onlines.php').length === 2);
+    const gate = standin().hold('/onlines.php', { times: 1 });
+    list._endReached(); // page 2 of every country, held
+    await gate.reached;
     list._onValueChange('selected2', country);
     await until(() => !list.getState().loadingData);
-    await new Promise((r) => setTimeout(r, 400));
+    gate.release();
+    await requestsSettled();
     const s = list.getState();
     expect(s.data.length).toBeGreaterThan(0);
     expect(s.data.every((r) => r.P_COUNTRY === country)).toBe(true);
@@ -227,17 +240,18 @@ describe('removal', () => {
     expect(list.getState()).toMatchObject({ data: [], loadedData: true });
     await until(() => requestsTo('/delete.php').length === rows.length);
     expect(new Set(requestsTo('/delete.php').map((r) => r.query.type))).toEqual(new Set(['favorites']));
-    await new Promise((r) => setTimeout(r, 100)); // the answers, which nobody reads
+    await requestsSettled(); // the answers, which nobody reads
   });
 });
 
 describe('a sign-out while a page is out', () => {
   it('drops the page and leaves the list free to load again', async () => {
-    standin().fault('/favorites.php', { delayMs: 150 });
+    const gate = standin().hold('/favorites.php');
     const list = listOf({ resultType: 'favorites' });
     const load = list._loadMoreData('favorites', true);
-    await new Promise((r) => setTimeout(r, 50));
+    await gate.reached;
     appStore.dispatch({ type: 'LOGOUT' });
+    gate.release();
     await load;
     expect(list.getState()).toMatchObject({ data: [], loadingData: false, loadingModal: false });
   });
