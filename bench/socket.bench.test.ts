@@ -2,7 +2,7 @@ import { configureStore, createAction } from '@reduxjs/toolkit';
 import { createAudioPlayer } from 'expo-audio';
 
 import { DEMO, signInDemo } from '../test/kit';
-import { handleSocketMessage } from '../src/shell/liveEvents';
+import { handleRecord } from '../test/liveRecord';
 import * as chatsApi from '../src/net/api/chats';
 import type { ChatMessage } from '../src/state/records';
 import { appStore } from '../src/state/store';
@@ -95,7 +95,7 @@ it(`feeds ${FED} live texts into ${HELD} held messages at most ${BUDGET_RATIO} t
     baseline.push(micros(process.hrtime.bigint() - start));
 
     start = process.hrtime.bigint();
-    beeps.push(handleSocketMessage(m));
+    beeps.push(handleRecord(m));
     handler.push(micros(process.hrtime.bigint() - start));
     if (i % 250 === 0) peakHeap = Math.max(peakHeap, process.memoryUsage().heapUsed);
   }

@@ -4,7 +4,8 @@ import { deviceStore } from '../platform/storage';
 import { withStandin } from '../../test/standin';
 import { DEVICE_PATH, registerDevice, requestPushPermission } from '../session/device';
 import { ResultsList, type PageFetcher } from './resultsList';
-import { runResultsMount, PING_DELAY_MS, type MountServices } from './resultsMount';
+import { PING_DELAY_MS } from '../session/socket';
+import { runResultsMount, type MountServices } from './resultsMount';
 
 beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(null));

@@ -17,15 +17,11 @@ import {
   schedulePingNow,
   type SessionServices,
 } from '../session/session';
-import type { MemberSocket } from '../session/socket';
 import { stopRingTone } from '../shell/callTone';
 import { openNotification } from '../shell/pushRoutes';
 import type { ResultsParams } from '../nav/scenes';
 import type { NotificationData } from '../state/records';
 import type { ResultsList } from './resultsList';
-
-export { PING_DELAY_MS } from '../session/socket';
-export type MountSocket = MemberSocket;
 
 export interface MountServices extends SessionServices {
   stopRingTone(): void;

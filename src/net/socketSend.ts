@@ -3,8 +3,6 @@ import type { SocketMessage } from '../state/records';
 import { appStore } from '../state/store';
 import { myPhotoUrl } from './memberMedia';
 
-export { myPhotoUrl };
-
 /**
  * The most bytes the socket server takes in one message (Socket.IO's default maxHttpBufferSize,
  * which the service keeps). A longer one makes the server drop the connection, and with it the

@@ -10,8 +10,6 @@ import { log } from '../platform/log';
 import { appStore } from '../state/store';
 import { decodeLiveMessage, type LiveMessage } from './socketMessage';
 
-export { myPhotoUrl, sendMessage } from './socketSend';
-
 export type SocketMessageHandler = (message: LiveMessage) => Promise<void>;
 export type SocketConnectHandler = (socket: Socket) => void;
 

@@ -9,7 +9,8 @@ import { anyJson, anyRecord, FUZZ_RUNS } from '../../test/fuzz';
 import { storeProblems } from '../../test/storeShape';
 import * as chatList from './chatList';
 import { IncomingVideoCallModal } from './IncomingVideoCallModal';
-import { clearTypingTimers, handleSocketMessage } from './liveEvents';
+import { handleRecord } from '../../test/liveRecord';
+import { clearTypingTimers } from './liveEvents';
 
 const ME = DEMO.id;
 const FIELDS = ['from', 'to', 'type', 'msg', 'timestamp', 'room', 'myName', 'myGender', 'myPhoto'];
@@ -51,7 +52,7 @@ afterEach(() => {
 async function survives(raw: unknown, signedIn: boolean): Promise<void> {
   if (signedIn) signInDemo();
   else appStore.dispatch({ type: 'LOGOUT' });
-  await handleSocketMessage(raw, 1766736000000);
+  await handleRecord(raw, 1766736000000);
   expect(storeProblems(appStore.getState())).toEqual([]);
   if (appStore.getState().messages.length > 50) appStore.dispatch({ type: 'GOT_MESSAGES', messages: [] });
 }

@@ -13,8 +13,10 @@ import { appStore } from '../state/store';
 import { withFakeAudio } from '../../test/fakeAudio';
 import { withStandin } from '../../test/standin';
 import { wireRealtime } from '../app/start';
-import { sendMessage, startSocketService } from '../net/socketService';
-import { clearTypingTimers, handleSocketMessage } from './liveEvents';
+import { startSocketService } from '../net/socketService';
+import { sendMessage } from '../net/socketSend';
+import { handleRecord } from '../../test/liveRecord';
+import { clearTypingTimers } from './liveEvents';
 
 const ME = DEMO.id;
 const PEER = 'K10000002';
@@ -90,7 +92,7 @@ describe('the "msg" handler', () => {
     ],
   ])('%s', async (_name, m, expected) => {
     signInDemo();
-    await handleSocketMessage(m, ARRIVAL);
+    await handleRecord(m, ARRIVAL);
     const [first] = appStore.getState().messages;
     expect(first).toMatchObject({
       from: m.from,
@@ -116,7 +118,7 @@ describe('the "msg" handler', () => {
     ['email', { from: PEER, to: ME, type: 'email' }],
   ])('a "%s" reloads the chat list only', async (_name, m) => {
     signInDemo();
-    await handleSocketMessage(m, ARRIVAL);
+    await handleRecord(m, ARRIVAL);
     expect(loadChatList).toHaveBeenCalledWith(ME);
     expect(appStore.getState().messages).toEqual([]);
     expect(beeps()).toHaveLength(0);
@@ -136,7 +138,7 @@ describe('the "msg" handler', () => {
     ['a typing mark without a sender', true, { to: ME, type: 'notify', msg: 'imtyping' }],
   ])('drops a message: %s', async (_name, signedIn, m) => {
     if (signedIn) signInDemo();
-    await handleSocketMessage(m, ARRIVAL);
+    await handleRecord(m, ARRIVAL);
     expect(appStore.getState().messages).toEqual([]);
     expect(beeps()).toHaveLength(0);
     expect(notifee.displayNotification).not.toHaveBeenCalled();
@@ -145,9 +147,9 @@ describe('the "msg" handler', () => {
 
   it('a call without a sender leaves the line free for a real call', async () => {
     signInDemo();
-    await handleSocketMessage({ to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
+    await handleRecord({ to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
     expect(IncomingVideoCallModal.status()).toBe(false);
-    await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
+    await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
     expect(IncomingVideoCallModal.status()).toBe(true);
   });
 
@@ -155,17 +157,14 @@ describe('the "msg" handler', () => {
     'the server kind "%s" without a sender reloads the chat list',
     async (type) => {
       signInDemo();
-      await handleSocketMessage({ to: ME, type }, ARRIVAL);
+      await handleRecord({ to: ME, type }, ARRIVAL);
       expect(loadChatList).toHaveBeenCalledWith(ME);
     },
   );
 
   it('a notice without a sender still shows as a notification', async () => {
     signInDemo();
-    await handleSocketMessage(
-      { to: ME, type: 'notice', msg: { type: 'view', title: 't', message: 'm' } },
-      ARRIVAL,
-    );
+    await handleRecord({ to: ME, type: 'notice', msg: { type: 'view', title: 't', message: 'm' } }, ARRIVAL);
     expect(notifee.displayNotification).toHaveBeenCalledWith(
       expect.objectContaining({ title: 't', body: 'm', data: expect.objectContaining({ memberId: '' }) }),
     );
@@ -174,18 +173,12 @@ describe('the "msg" handler', () => {
   it('a burst of texts plays one beep at a time', async () => {
     signInDemo();
     const burst = Array.from({ length: 50 }, (_, i) =>
-      handleSocketMessage(
-        { from: PEER, to: ME, type: 'text', msg: `line ${i}`, timestamp: ARRIVAL + i },
-        ARRIVAL,
-      ),
+      handleRecord({ from: PEER, to: ME, type: 'text', msg: `line ${i}`, timestamp: ARRIVAL + i }, ARRIVAL),
     );
     await Promise.all(burst);
     expect(appStore.getState().messages).toHaveLength(50);
     expect(beeps()).toHaveLength(1);
-    await handleSocketMessage(
-      { from: PEER, to: ME, type: 'text', msg: 'later', timestamp: ARRIVAL + 99 },
-      ARRIVAL,
-    );
+    await handleRecord({ from: PEER, to: ME, type: 'text', msg: 'later', timestamp: ARRIVAL + 99 }, ARRIVAL);
     expect(beeps()).toHaveLength(2);
   });
 
@@ -195,13 +188,13 @@ describe('the "msg" handler', () => {
     ['a timestamp that is a record', {}],
   ])('%s takes the arrival time', async (_name, timestamp) => {
     signInDemo();
-    await handleSocketMessage({ from: PEER, to: ME, type: 'text', msg: 'odd time', timestamp }, ARRIVAL);
+    await handleRecord({ from: PEER, to: ME, type: 'text', msg: 'odd time', timestamp }, ARRIVAL);
     expect(appStore.getState().messages[0]).toMatchObject({ _id: ARRIVAL, text: 'odd time' });
   });
 
   it('a notice whose fields are no texts shows with empty ones', async () => {
     signInDemo();
-    await handleSocketMessage(
+    await handleRecord(
       { from: PEER, to: ME, type: 'notice', msg: { title: { toString: 1 }, message: 7, type: [] } },
       ARRIVAL,
     );
@@ -214,10 +207,7 @@ describe('the "msg" handler', () => {
     signInDemo();
     loadChatList.mockRestore();
     standin().fault('/chats.php', { status: 500 });
-    await handleSocketMessage(
-      { from: PEER, to: ME, type: 'text', msg: 'still here', timestamp: ARRIVAL },
-      ARRIVAL,
-    );
+    await handleRecord({ from: PEER, to: ME, type: 'text', msg: 'still here', timestamp: ARRIVAL }, ARRIVAL);
     await new Promise((r) => setImmediate(r));
     expect(appStore.getState().messages[0]).toMatchObject({ text: 'still here' });
     expect(beeps()).toHaveLength(1);
@@ -227,7 +217,7 @@ describe('the "msg" handler', () => {
     signInDemo();
     (notifee.displayNotification as jest.Mock).mockClear();
     const notice = { type: 'favorite', title: 'New favorite', message: 'Anna added you' };
-    await handleSocketMessage({ from: PEER, to: ME, type: 'notice', msg: notice }, ARRIVAL);
+    await handleRecord({ from: PEER, to: ME, type: 'notice', msg: notice }, ARRIVAL);
     expect(notifee.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'notice', name: 'Notice Channel', badge: true }),
     );
@@ -252,17 +242,17 @@ describe('the "msg" handler', () => {
     signInDemo();
     (notifee.displayNotification as jest.Mock).mockRejectedValueOnce(new Error('no permission'));
     await expect(
-      handleSocketMessage({ from: PEER, to: ME, type: 'notice', msg: {} }, ARRIVAL),
+      handleRecord({ from: PEER, to: ME, type: 'notice', msg: {} }, ARRIVAL),
     ).resolves.toBeUndefined();
   });
 
   describe('call signals', () => {
     it('"video" rings for the sender unless the card already shows', async () => {
       signInDemo();
-      await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
+      await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
       expect(IncomingVideoCallModal.status()).toBe(true);
       expect(IncomingVideoCallModal.ringingFrom()).toBe(PEER);
-      await handleSocketMessage({ from: OTHER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
+      await handleRecord({ from: OTHER, to: ME, type: 'notify', msg: 'video' }, ARRIVAL);
       expect(IncomingVideoCallModal.ringingFrom()).toBe(PEER);
       expect(loadChatList).not.toHaveBeenCalled();
     });
@@ -270,24 +260,24 @@ describe('the "msg" handler', () => {
     it('"videostop" hides the card only from the member who is ringing', async () => {
       signInDemo();
       IncomingVideoCallModal.show({ viewId: PEER });
-      await handleSocketMessage({ from: OTHER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
+      await handleRecord({ from: OTHER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
       expect(IncomingVideoCallModal.status()).toBe(true);
-      await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
+      await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
       expect(IncomingVideoCallModal.status()).toBe(false);
       // while hidden it changes nothing
-      await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
+      await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'videostop' }, ARRIVAL);
       expect(IncomingVideoCallModal.status()).toBe(false);
     });
 
     it('"videodeny" closes the call screen only when it is open and the denial is from its other member', async () => {
       signInDemo();
       callTone.openVideoCall(ME, PEER, ME);
-      await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
+      await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
       expect(AppRouter.pop).not.toHaveBeenCalled(); // the call screen is not the current scene
       (AppRouter.currentKey as jest.Mock).mockReturnValue('agora');
-      await handleSocketMessage({ from: OTHER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
+      await handleRecord({ from: OTHER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
       expect(AppRouter.pop).not.toHaveBeenCalled();
-      await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
+      await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'videodeny' }, ARRIVAL);
       expect(AppRouter.pop).toHaveBeenCalledTimes(1);
     });
   });
@@ -296,10 +286,10 @@ describe('the "msg" handler', () => {
     jest.useFakeTimers();
     try {
       signInDemo();
-      await handleSocketMessage({ from: PEER, to: ME, type: 'notify', msg: 'imtyping' });
+      await handleRecord({ from: PEER, to: ME, type: 'notify', msg: 'imtyping' });
       expect(appStore.getState().chat.typing).toBe(PEER);
       jest.advanceTimersByTime(1000);
-      await handleSocketMessage({ from: OTHER, to: ME, type: 'notify', msg: 'imtyping' });
+      await handleRecord({ from: OTHER, to: ME, type: 'notify', msg: 'imtyping' });
       expect(appStore.getState().chat.typing).toBe(OTHER);
       jest.advanceTimersByTime(1999);
       expect(appStore.getState().chat.typing).toBe(OTHER);

@@ -11,7 +11,7 @@ import { playBeep } from '../platform/sound';
 import type { ChatMessage } from '../state/records';
 import { appStore, ownMemberId } from '../state/store';
 import { memberThumbUrl } from '../net/memberMedia';
-import { decodeLiveMessage, type LiveChatLine, type LiveMessage } from '../net/socketMessage';
+import type { LiveChatLine, LiveMessage } from '../net/socketMessage';
 import { openCallPartner } from './callTone';
 import { callScreen } from './callState';
 import { queueChatListReload } from './chatList';
@@ -131,10 +131,4 @@ export function handleLiveMessage(m: LiveMessage): Promise<void> {
       if (m.type !== 'notify' && m.from !== me) void queueChatListReload(me);
       return done;
   }
-}
-
-/** Handles one "msg" record as it arrived on the connection. */
-export function handleSocketMessage(raw: unknown, arrival: number = Date.now()): Promise<void> {
-  const m = decodeLiveMessage(raw, arrival);
-  return m ? handleLiveMessage(m) : done;
 }
