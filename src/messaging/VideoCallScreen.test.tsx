@@ -419,7 +419,7 @@ describe('one call at a time', () => {
     expect(op('leaveChannel')).not.toHaveBeenCalled();
     expect(op('release')).not.toHaveBeenCalled();
     act(() => engine().handlers[0]!.onUserJoined({}, 9, 0));
-    expect(newer.state().peerIds).toEqual([9]);
+    expect(newer.getState().peerIds).toEqual([9]);
     newer.close();
     expect(op('leaveChannel')).toHaveBeenCalledTimes(1);
     expect(op('release')).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
  * The call screen of both sides: the caller's dialling view, the peers' video with the own preview,
  * the video and audio toggles and the end button, and the ended view with the rating.
  */
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
@@ -134,8 +134,7 @@ export function VideoCallScreen() {
         askPermissions: Platform.OS === 'android',
       }),
   );
-  const subscribe = useCallback((l: () => void) => session.subscribe(l), [session]);
-  const state = useSyncExternalStore(subscribe, () => session.state());
+  const state = useSyncExternalStore(session.subscribe, session.getState);
   const [{ width, height }] = useState(windowSize);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { requestCameraAndMicPermissions } from '../platform/permissions';
 import { createCallEngine, type CallEngine } from '../platform/videoCall';
 import { callOpened } from '../shell/callState';
 import { ringHeldTone, stopRingTone } from '../shell/callTone';
+import { StateHolder } from '../state/holder';
 import type { MemberSession } from '../state/records';
 import { showAlert } from '../ui/alert';
 import { NO_USER_TEXT } from './videoCallModel';
@@ -44,16 +45,13 @@ export function dialToneUrl(): string {
   return `${settings.chatPhotoUrl}/images/dial.mp3`;
 }
 
-export class CallSession {
-  private current: CallState;
-  private readonly listeners = new Set<() => void>();
+export class CallSession extends StateHolder<CallState> {
   private readonly user: MemberSession;
   /** The own id, kept for "videostop" after `memberId` was emptied. */
   private readonly ownId: string;
   readonly isCaller: boolean;
   private engine: CallEngine | null = null;
   private inChannel = false;
-  private closed = false;
   private ending = false;
   private invited = false;
   private peerEverJoined = false;
@@ -63,12 +61,10 @@ export class CallSession {
   private closeOpenCall: (() => void) | null = null;
 
   constructor(private readonly opening: CallOpening) {
-    this.user = opening.user;
-    this.ownId = opening.user.memberId ?? '';
+    const ownId = opening.user.memberId ?? '';
     const channelName = opening.channelName ?? '';
-    this.isCaller = this.ownId !== '' && this.ownId === channelName;
-    this.current = {
-      memberId: this.ownId,
+    super({
+      memberId: ownId,
       viewId: opening.viewId ?? '',
       channelName,
       peerIds: [],
@@ -78,22 +74,10 @@ export class CallSession {
       enableAudio: true,
       noUserText: NO_USER_TEXT,
       engineReady: false,
-    };
-  }
-
-  state(): CallState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private set(change: Partial<CallState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
+    });
+    this.user = opening.user;
+    this.ownId = ownId;
+    this.isCaller = ownId !== '' && ownId === channelName;
   }
 
   /** The opening steps; the engine comes up on its own while the invitation goes out. */
@@ -104,7 +88,7 @@ export class CallSession {
     stopRingTone();
     if (!this.isCaller) return;
     const u = this.user;
-    sendMessage(this.ownId, this.current.viewId, 'notify', 'video', u.P_NAME ?? '', u.P_GENDER ?? '');
+    sendMessage(this.ownId, this.getState().viewId, 'notify', 'video', u.P_NAME ?? '', u.P_GENDER ?? '');
     this.invited = true;
     void ringHeldTone(dialToneUrl(), () => !this.closed && !this.toneOver);
   }
@@ -127,7 +111,7 @@ export class CallSession {
       userJoined: (uid) => this.userJoined(uid),
       userOffline: (uid) => this.userOffline(uid),
       joinSucceeded: () => {
-        if (this.current.memberId !== '') this.set({ joinSucceed: true });
+        if (this.getState().memberId !== '') this.set({ joinSucceed: true });
       },
       joinFailed: (message) => void this.joinFailed(message),
     });
@@ -139,7 +123,7 @@ export class CallSession {
   private startCall(): void {
     this.set({ joinSucceed: true });
     this.inChannel = true;
-    this.engine?.joinChannel(this.current.channelName, 0);
+    this.engine?.joinChannel(this.getState().channelName, 0);
   }
 
   private stopTone(): void {
@@ -156,13 +140,13 @@ export class CallSession {
   private userJoined(uid: number): void {
     if (this.closed) return;
     this.peerEverJoined = true;
-    if (!this.current.peerIds.includes(uid)) this.set({ peerIds: [...this.current.peerIds, uid] });
+    if (!this.getState().peerIds.includes(uid)) this.set({ peerIds: [...this.getState().peerIds, uid] });
     this.stopTone();
   }
 
   private userOffline(uid: number): void {
     if (this.closed) return;
-    this.set({ peerIds: this.current.peerIds.filter((id) => id !== uid), callEnded: true });
+    this.set({ peerIds: this.getState().peerIds.filter((id) => id !== uid), callEnded: true });
     this.quitChat();
   }
 
@@ -182,7 +166,7 @@ export class CallSession {
     const u = this.user;
     sendMessage(
       this.ownId,
-      this.current.viewId,
+      this.getState().viewId,
       'notify',
       'videostop',
       u.P_FIRSTNAME ?? '',
@@ -209,16 +193,16 @@ export class CallSession {
 
   toggleVideo(): void {
     if (this.closed) return;
-    if (this.current.enableVideo) this.engine?.disableVideo();
+    if (this.getState().enableVideo) this.engine?.disableVideo();
     else this.engine?.enableVideo();
-    this.set({ enableVideo: !this.current.enableVideo });
+    this.set({ enableVideo: !this.getState().enableVideo });
   }
 
   toggleAudio(): void {
     if (this.closed) return;
-    if (this.current.enableAudio) this.engine?.disableAudio();
+    if (this.getState().enableAudio) this.engine?.disableAudio();
     else this.engine?.enableAudio();
-    this.set({ enableAudio: !this.current.enableAudio });
+    this.set({ enableAudio: !this.getState().enableAudio });
   }
 
   /**
@@ -226,16 +210,15 @@ export class CallSession {
    * stops and the engine is freed. The other member hears "videostop" unless it was sent already,
    * once an invitation went out or a peer was there, so their phone stops ringing.
    */
-  close(): void {
+  override close(): void {
     if (this.closed) return;
     this.quitChat();
-    this.closed = true;
+    super.close();
     this.leave();
     this.stopTone();
     if (this.invited || this.peerEverJoined) this.sendStop();
     this.engine?.release();
     this.engine = null;
-    this.listeners.clear();
     this.closeOpenCall?.();
   }
 }

@@ -7,6 +7,7 @@ import { getCities, getSavedSearches, getStates, type SavedSearchRow } from '../
 import type { ApiResult } from '../net/api/result';
 import { DEVICE_KEYS, type DeviceKey } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
+import { StateHolder } from '../state/holder';
 import {
   initialForm,
   withCountry,
@@ -37,12 +38,7 @@ export const appSearchServices: SearchFormServices = {
   writeItem: (key, value) => deviceStore.setItem(key, value),
 };
 
-type Listener = () => void;
-
-export class SearchFormModel {
-  private state: SearchFormState;
-  private readonly listeners = new Set<Listener>();
-  private closed = false;
+export class SearchFormModel extends StateHolder<SearchFormState> {
   private opened = false;
   /** Fields the member set before the opening steps restored them: the restore leaves those alone. */
   private readonly chosen = new Set<'nationality' | 'country'>();
@@ -52,26 +48,12 @@ export class SearchFormModel {
     memberId: string,
     private readonly services: SearchFormServices = appSearchServices,
   ) {
-    this.state = initialForm(config, memberId);
+    super(initialForm(config, memberId));
   }
 
-  getState = (): SearchFormState => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private set(next: SearchFormState): void {
-    if (this.closed || next === this.state) return;
-    this.state = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  private patch(patch: Partial<SearchFormState>): void {
-    this.set({ ...this.state, ...patch });
+  /** A whole new form state; the same one again changes nothing. */
+  private replace(next: SearchFormState): void {
+    if (next !== this.getState()) this.set(next);
   }
 
   /**
@@ -80,31 +62,26 @@ export class SearchFormModel {
    */
   async open(): Promise<void> {
     const s = this.services;
-    const memberId = this.state.memberId;
+    const memberId = this.getState().memberId;
     if (this.config.savedSearches) {
       const history = await s.getSavedSearches(memberId);
-      if (history.ok) this.patch({ searchHistory: history.data });
+      if (history.ok) this.set({ searchHistory: history.data });
     }
     const nationality = await this.readDeviceKey(DEVICE_KEYS.nationality);
-    if (nationality && !this.chosen.has('nationality')) this.patch({ nationality });
+    if (nationality && !this.chosen.has('nationality')) this.set({ nationality });
     const country = await this.readDeviceKey(DEVICE_KEYS.country);
     if (country && !this.chosen.has('country')) {
-      this.set(withCountry(this.state, country));
+      this.replace(withCountry(this.getState(), country));
       void this.lookUp({ field: 'states', country });
     }
   }
 
   /** The screen is shown: the opening steps run the first time only. */
   attach(): void {
-    this.closed = false;
+    this.reopen();
     if (this.opened) return;
     this.opened = true;
     void this.open();
-  }
-
-  /** Answers that come after this are dropped. */
-  close(): void {
-    this.closed = true;
   }
 
   private async readDeviceKey(key: DeviceKey): Promise<string> {
@@ -123,45 +100,45 @@ export class SearchFormModel {
   /** One lookup; its answer fills its list while the form still holds the choice it was asked for. */
   private async lookUp(lookup: Lookup): Promise<void> {
     const s = this.services;
-    const memberId = this.state.memberId;
+    const memberId = this.getState().memberId;
     const answer =
       lookup.field === 'states'
         ? await s.getStates(memberId, lookup.country)
         : await s.getCities(memberId, lookup.country, lookup.state);
     // a failed lookup leaves the list as it was
-    if (answer.ok) this.set(withLookupAnswer(this.state, lookup, answer.data));
+    if (answer.ok) this.replace(withLookupAnswer(this.getState(), lookup, answer.data));
   }
 
-  setNameText = (text: string): void => this.set(withNameText(this.state, text));
+  setNameText = (text: string): void => this.replace(withNameText(this.getState(), text));
 
-  setSearchName = (searchName: string): void => this.patch({ searchName });
+  setSearchName = (searchName: string): void => this.set({ searchName });
 
-  togglePhotos = (on: boolean): void => this.patch({ withPhotos: on });
+  togglePhotos = (on: boolean): void => this.set({ withPhotos: on });
 
-  toggleNew = (on: boolean): void => this.patch({ onlyNew: on });
+  toggleNew = (on: boolean): void => this.set({ onlyNew: on });
 
-  setSearchAdv = (on: boolean): void => this.patch({ searchAdv: on });
+  setSearchAdv = (on: boolean): void => this.set({ searchAdv: on });
 
-  setRange = (field: RangeField, value: RangeValue): void => this.patch({ [field]: value });
+  setRange = (field: RangeField, value: RangeValue): void => this.set({ [field]: value });
 
   chooseNationality = (nationality: string): void => {
     this.chosen.add('nationality');
-    this.patch({ nationality });
+    this.set({ nationality });
     this.writeDeviceKey(DEVICE_KEYS.nationality, nationality);
   };
 
   /** Also "All or Select": the states are asked for the empty country too. */
   chooseCountry = (country: string): void => {
     this.chosen.add('country');
-    this.set(withCountry(this.state, country));
+    this.replace(withCountry(this.getState(), country));
     void this.lookUp({ field: 'states', country });
     this.writeDeviceKey(DEVICE_KEYS.country, country);
   };
 
   chooseState = (state: string): void => {
-    this.set(withState(this.state, state));
-    void this.lookUp({ field: 'cities', country: this.state.country, state });
+    this.replace(withState(this.getState(), state));
+    void this.lookUp({ field: 'cities', country: this.getState().country, state });
   };
 
-  chooseCity = (city: string): void => this.patch({ city });
+  chooseCity = (city: string): void => this.set({ city });
 }
