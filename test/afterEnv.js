@@ -13,8 +13,9 @@ afterAll(() => {
 // A failed expectation prints the value it got. For an element pretty-format would walk its fiber
 // (the whole rendered tree, every prop, again and again as jest shortens the text), which takes a
 // second or more per failing check: a waitFor polling `expect(queryBy…(…)).toBeNull()` runs out of
-// time on a busy machine. An element prints as the markup it stands for instead.
-{
+// time on a busy machine. An element prints as the markup it stands for instead. (The benches run
+// on React's production build, which has no act and prints no failed expectations.)
+if (process.env.NODE_ENV !== 'production') {
   const { createElement } = require('react');
   const { act, create } = require('react-test-renderer');
   const markup = (node) => {
