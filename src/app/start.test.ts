@@ -1,7 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AppRegistry, Dimensions } from 'react-native';
 
+import { signInDemo } from '../../test/kit';
 import { withStandin } from '../../test/standin';
+import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';
 import * as push from '../shell/pushRoutes';
 import * as socketService from '../net/socketService';
 import * as notifications from '../platform/notifications';
@@ -19,7 +21,7 @@ afterEach(() => {
 });
 
 describe('the load phase', () => {
-  it('brings the services up in order, then registers the root under its name', () => {
+  it('brings the services up in order, then registers the root under its name; a sign-out ends a ring', () => {
     const order: string[] = [];
     const startSocket = socketService.startSocketService;
     jest.spyOn(socketService, 'startSocketService').mockImplementation(() => {
@@ -70,6 +72,11 @@ describe('the load phase', () => {
     expect(foreground).toHaveBeenCalledWith(push.onForegroundPush);
     expect(events).toHaveBeenCalledWith(push.onForegroundNotificationEvent);
     expect(backgroundEvents).toHaveBeenCalledWith(push.onBackgroundNotificationEvent);
+
+    signInDemo();
+    IncomingVideoCallModal.show({ viewId: 'K10000002' });
+    appStore.dispatch({ type: 'LOGOUT' });
+    expect(IncomingVideoCallModal.status()).toBe(false);
   });
 
   it('configures the reachability monitor on the API base URL', async () => {

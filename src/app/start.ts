@@ -7,6 +7,7 @@ import { onConnect, onMessage, startSocketService } from '../net/socketService';
 import { openHeldDeepLinksOnSignIn } from '../nav/router';
 import { followSignedInMember } from '../session/session';
 import { initOnConnect } from '../session/socket';
+import { endRingOfPreviousMember } from '../shell/IncomingVideoCallModal';
 import { handleLiveMessage } from '../shell/liveEvents';
 import { installPushHandlers } from '../shell/pushRoutes';
 import { log } from '../platform/log';
@@ -42,6 +43,7 @@ export function registerApp(): void {
   void appStore.getState();
   followSignedInMember();
   openHeldDeepLinksOnSignIn();
+  endRingOfPreviousMember();
   wireRealtime();
   startSocketService();
   NetInfo.configure(REACHABILITY);
