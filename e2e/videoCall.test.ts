@@ -29,9 +29,33 @@ function remoteVideoPlays(page: Page) {
   );
 }
 
-test('A calls B from the chat: B denies, then accepts; both see each other; A ends and B rates', async () => {
+/** Keeps every media element the page plays, so that a test can tell whether a tone still plays. */
+function watchMedia() {
+  const played: HTMLMediaElement[] = [];
+  (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!played.includes(this)) played.push(this);
+    return play.call(this);
+  };
+}
+
+/** Whether the call tone plays on the page (`true`), or has stopped (`false`). */
+function tonePlays(page: Page, playing: boolean) {
+  return page.waitForFunction(
+    (want) =>
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some(
+        (m) => m.src.includes('/images/dial.mp3') && !m.paused,
+      ) === want,
+    playing,
+    { timeout: 10000 },
+  );
+}
+
+test('A calls B from the chat: B denies, A gives up a call, then B accepts; both see each other; A ends and B rates', async () => {
   const a = await memberPage(app, A);
   const b = await memberPage(app, B);
+  await b.context.addInitScript(watchMedia);
   await b.page.goto(app.url);
   await a.page.goto(`${app.url}/profile/${B}/`);
   await waitUntil(
@@ -53,8 +77,16 @@ test('A calls B from the chat: B denies, then accepts; both see each other; A en
   await byTestId(b.page, 'videoCall.deny').click();
   await byTestId(a.page, 'agora.screen').waitFor({ state: 'detached', timeout: 10000 });
 
-  // A calls again and B accepts: both leave the calling view and see the other's video
+  // A calls again and hangs up before B answers: B's card and ring end
   await byTestId(a.page, 'chat.video').click();
+  await byTestId(b.page, 'videoCall.card').waitFor({ timeout: 20000 });
+  await tonePlays(b.page, true);
+  await byTestId(a.page, 'agora.end').click();
+  await byTestId(b.page, 'videoCall.card').waitFor({ state: 'detached', timeout: 10000 });
+  await tonePlays(b.page, false);
+
+  // A calls again and B accepts: both leave the calling view and see the other's video
+  await byTestId(a.page, 'chat.video').click({ timeout: 20000 });
   await byTestId(b.page, 'videoCall.accept').click({ timeout: 20000 });
   await byTestId(b.page, 'agora.screen').waitFor({ timeout: 20000 });
   for (const page of [a.page, b.page]) {
