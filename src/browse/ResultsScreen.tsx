@@ -219,7 +219,7 @@ export function ResultsScreen() {
   );
   const layout = layoutOf(s.numColumns);
   // a page may repeat members already shown: each repeat is a row of its own
-  const keys = useMemo(() => distinctKeys(s.data, rowKey), [s.data]);
+  const keys = useMemo(() => distinctKeys(s.rows, rowKey), [s.rows]);
   const keyExtractor = useCallback((row: MemberListItem, i: number) => keys[i] ?? rowKey(row, i), [keys]);
   const renderItem = useCallback(
     ({ item, index: i }: ListRenderItemInfo<MemberListItem>) => {
@@ -231,8 +231,10 @@ export function ResultsScreen() {
   );
 
   // the list redraws only when one of its own props changes: the footer is the same element until
-  // the list's end or its loading mark changes
-  const footerKind = s.currentNum < 1 ? 'end' : s.page >= 2 ? 'loading' : 'none';
+  // the list's end or its loading mark changes; the mark shows from the second page on, while it is
+  // out too
+  const pageAsked = s.loading ? s.page + 1 : s.page;
+  const footerKind = s.ended ? 'end' : pageAsked >= 2 ? 'loading' : 'none';
   const footer = useMemo(
     () =>
       footerKind === 'end' ? (
@@ -263,14 +265,14 @@ export function ResultsScreen() {
           {s.pageStr2}
         </Text>
       ) : null}
-      {s.data.length > 0 ? (
+      {s.rows.length > 0 ? (
         <FlatList
           key={`${s.selected3}:${s.numColumns}`}
           ref={listRef}
           testID="results.list"
           focusable
           style={styles.list}
-          data={s.data}
+          data={s.rows}
           numColumns={Math.max(1, s.numColumns)}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
@@ -288,20 +290,20 @@ export function ResultsScreen() {
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
         />
-      ) : s.loadedData ? (
+      ) : s.settled && !s.loading ? (
         <OnlineMembersNotice
           testID="results.empty"
           text="This page is empty..."
           onPress={() => AppRouter.open('results')}
           // a first page that failed leaves the list open: a pull asks for it again
-          onRefresh={s.currentNum > 0 ? list._endReached : undefined}
+          onRefresh={s.ended ? undefined : list._endReached}
         />
       ) : null}
       <LoadingModal modalVisible={s.loadingModal} title="Please Wait..." animationType="fade" />
       <ListTopButton
         testID="results.top"
         listRef={listRef}
-        hasRows={s.data.length > 0}
+        hasRows={s.rows.length > 0}
         index={index}
         style={styles.top}
       />

@@ -5,7 +5,7 @@ import { appStore } from '../state/store';
 import { Toast } from '../ui/toast';
 import { requestsSettled, withStandin } from '../../test/standin';
 import { apiClient } from '../net/apiClient';
-import { OPEN_END_MARK, ResultsList } from './resultsList';
+import { ResultsList } from './resultsList';
 
 const standin = withStandin();
 
@@ -30,26 +30,26 @@ describe('paging', () => {
   it('loads the online members page by page until an empty page ends the list', async () => {
     const list = listOf();
     const first = list._loadMoreData('onlines', true);
-    expect(list.getState()).toMatchObject({ loadingData: true, loadingModal: true, loadedData: false });
+    expect(list.getState()).toMatchObject({ loading: true, loadingModal: true, settled: false });
     await first;
     const s = list.getState();
     expect(s).toMatchObject({
-      loadingData: false,
+      loading: false,
       loadingModal: false,
-      loadedData: true,
+      settled: true,
       pageStr: '64 Active / Online Members',
       pageStr2: 'Active / Online 64',
     });
-    expect(s.data).toHaveLength(20);
+    expect(s.rows).toHaveLength(20);
     // countries in order of first arrival
-    expect(s.countries).toEqual([...new Set(s.data.map((r) => r.P_COUNTRY))]);
+    expect(s.countries).toEqual([...new Set(s.rows.map((r) => r.P_COUNTRY))]);
 
     for (let page = 2; page <= 5; page++) {
       list._endReached();
-      await until(() => !list.getState().loadingData);
+      await until(() => !list.getState().loading);
     }
-    expect(list.getState().data).toHaveLength(64);
-    expect(list.getState().currentNum).toBe(0);
+    expect(list.getState().rows).toHaveLength(64);
+    expect(list.getState().ended).toBe(true);
     expect(list.getState().pageStr).toBe('64 Active / Online Members');
 
     list._endReached();
@@ -66,11 +66,12 @@ describe('paging', () => {
     await gate.reached;
     list._endReached();
     void list._loadMoreData('favorites', false);
-    expect(list.getState().page).toBe(2);
+    // page 2 is out, and no third page was asked for
+    expect(list.getState()).toMatchObject({ page: 1, loading: true });
     gate.release();
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(pagesAsked('/favorites.php')).toEqual(['1', '2']);
-    expect(list.getState().data).toHaveLength(32);
+    expect(list.getState().rows).toHaveLength(32);
   });
 
   it('asks once more after an error status and uses the second answer', async () => {
@@ -78,7 +79,7 @@ describe('paging', () => {
     const list = listOf({ resultType: 'whoViewedYou' });
     await list._loadMoreData('whoViewedYou', true);
     expect(pagesAsked('/whoViewedYou.php')).toEqual(['1', '1']);
-    expect(list.getState().data).toHaveLength(20);
+    expect(list.getState().rows).toHaveLength(20);
     expect(list.getState().pageStr2).toBe('Viewed Profile 44');
   });
 
@@ -87,7 +88,7 @@ describe('paging', () => {
     const list = listOf({ resultType: 'favorites' });
     await list._loadMoreData('favorites', true);
     expect(pagesAsked('/favorites.php')).toEqual(['1', '1']);
-    expect(list.getState().data).toHaveLength(20);
+    expect(list.getState().rows).toHaveLength(20);
   });
 
   it('no answer within the time-out is a failure at once', async () => {
@@ -104,8 +105,8 @@ describe('paging', () => {
       gate.release();
     }
     expect(pagesAsked('/favorites.php')).toEqual(['1']);
-    expect(list.getState().data).toEqual([]);
-    expect(list.getState()).toMatchObject({ loadingData: false, loadingModal: false });
+    expect(list.getState().rows).toEqual([]);
+    expect(list.getState()).toMatchObject({ loading: false, loadingModal: false });
   });
 
   it('a failed page leaves the list usable and asks for the same page at the next end', async () => {
@@ -113,43 +114,49 @@ describe('paging', () => {
     await list._loadMoreData('smiles', true);
     standin().fault('/smiles.php', { status: 503, times: 2 });
     list._endReached();
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(list.getState()).toMatchObject({
-      loadingData: false,
+      loading: false,
       loadingModal: false,
       page: 1,
-      currentNum: OPEN_END_MARK,
+      ended: false,
     });
-    expect(list.getState().data).toHaveLength(20);
+    expect(list.getState().rows).toHaveLength(20);
     list._endReached();
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(pagesAsked('/smiles.php')).toEqual(['1', '2', '2', '2']);
-    expect(list.getState().data).toHaveLength(40);
+    expect(list.getState().rows).toHaveLength(40);
   });
 
   it('a failed first page is asked for again at the next end, as page 1', async () => {
     standin().fault('/favorites.php', { status: 500, times: 2 });
     const list = listOf({ resultType: 'favorites' });
     await list._loadMoreData('favorites', true);
-    expect(list.getState()).toMatchObject({ data: [], loadedData: true, currentNum: OPEN_END_MARK, page: 0 });
+    expect(list.getState()).toMatchObject({ rows: [], loading: false, settled: true, ended: false, page: 0 });
     list._endReached();
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(pagesAsked('/favorites.php')).toEqual(['1', '1', '1']);
     expect(list.getState()).toMatchObject({ page: 1 });
-    expect(list.getState().data).toHaveLength(20);
+    expect(list.getState().rows).toHaveLength(20);
   });
 
   it('an empty first page ends the list; the age filter still reloads it, the country filter cannot', async () => {
     const list = listOf({ keyword: 'nobody writes this' });
     await list._loadMoreData('onlines', true);
-    expect(list.getState()).toMatchObject({ data: [], currentNum: 0, loadedData: true, pageStr: '' });
+    expect(list.getState()).toMatchObject({
+      rows: [],
+      ended: true,
+      loading: false,
+      settled: true,
+      pageStr: '',
+    });
     list._endReached();
     list._onValueChange('selected1', 'Age');
     list._onValueChange('selected1', '');
     list._onValueChange('selected2', 'PH');
     expect(requestsTo('/adtext.php')).toHaveLength(1);
     list._onValueChange('selected1', '1828');
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(requestsTo('/adtext.php').map((r) => r.queryKeys)).toEqual([
       ['memberId', 'k', 'pager_PageID'],
       ['memberId', 'k', 'pager_PageID', 'selected1'],
@@ -160,7 +167,7 @@ describe('paging', () => {
     const list = listOf({ resultType: 'notifications' });
     await list._loadMoreData('notifications', true);
     expect(list.getState().numColumns).toBe(0);
-    expect(list.getState().data[0]!.TYPE).toBeDefined();
+    expect(list.getState().rows[0]!.TYPE).toBeDefined();
   });
 });
 
@@ -169,13 +176,20 @@ describe('filters', () => {
     const list = listOf();
     await list._loadMoreData('onlines', true);
     list._endReached();
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     list._onValueChange('selected1', '2939');
-    expect(list.getState()).toMatchObject({ page: 1, data: [], selected1: '2939', loadingModal: true });
-    await until(() => !list.getState().loadingData);
+    // back before page 1, which is out
+    expect(list.getState()).toMatchObject({
+      page: 0,
+      loading: true,
+      rows: [],
+      selected1: '2939',
+      loadingModal: true,
+    });
+    await until(() => !list.getState().loading);
     list._onValueChange('selected1', '2939'); // the same range again: nothing
     list._endReached();
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     const asked = requestsTo('/onlines.php').map((r) => [r.query.pager_PageID, r.query.selected1]);
     expect(asked).toEqual([
       ['1', undefined],
@@ -183,10 +197,10 @@ describe('filters', () => {
       ['1', '2939'],
       ['2', '2939'],
     ]);
-    for (const r of list.getState().data) expect(Number(r.P_AGE)).toBeGreaterThanOrEqual(29);
+    for (const r of list.getState().rows) expect(Number(r.P_AGE)).toBeGreaterThanOrEqual(29);
 
     list._onValueChange('selected1', ''); // "Any Age"
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(list.getState().selected1).toBe('Age');
     expect(requestsTo('/onlines.php').at(-1)!.queryKeys).toEqual(['memberId', 'pager_PageID']);
   });
@@ -199,15 +213,15 @@ describe('filters', () => {
     list._endReached(); // page 2 of every country, held
     await gate.reached;
     list._onValueChange('selected2', country);
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     gate.release();
     await requestsSettled();
     const s = list.getState();
-    expect(s.data.length).toBeGreaterThan(0);
-    expect(s.data.every((r) => r.P_COUNTRY === country)).toBe(true);
-    expect(s).toMatchObject({ page: 1, loadingData: false, selected2: country });
+    expect(s.rows.length).toBeGreaterThan(0);
+    expect(s.rows.every((r) => r.P_COUNTRY === country)).toBe(true);
+    expect(s).toMatchObject({ page: 1, loading: false, selected2: country });
     list._onValueChange('selected2', 'Country');
-    await until(() => !list.getState().loadingData);
+    await until(() => !list.getState().loading);
     expect(list.getState().selected2).toBe('Country');
   });
 });
@@ -216,10 +230,10 @@ describe('removal', () => {
   it('takes the row off at once, tells the server without the bearer header and shows the toast', async () => {
     const list = listOf({ resultType: 'favorites', keyword: '' });
     await list._loadMoreData('favorites', true);
-    const row = list.getState().data[3]!;
+    const row = list.getState().rows[3]!;
     list._removeItem(row);
-    expect(list.getState().data).toHaveLength(19);
-    expect(list.getState().data).not.toContain(row);
+    expect(list.getState().rows).toHaveLength(19);
+    expect(list.getState().rows).not.toContain(row);
     expect(Toast.last()).toMatchObject({
       text: 'Member removed from the list! ',
       buttonText: 'Okay',
@@ -235,9 +249,9 @@ describe('removal', () => {
   it('sends the route type, not the keyword list, and removing every row leaves an empty list', async () => {
     const list = listOf({ resultType: 'favorites', keyword: 'music' });
     await list._loadMoreData('favorites', true);
-    const rows = list.getState().data;
+    const rows = list.getState().rows;
     rows.forEach((r) => list._removeItem(r));
-    expect(list.getState()).toMatchObject({ data: [], loadedData: true });
+    expect(list.getState()).toMatchObject({ rows: [], loading: false, settled: true });
     await until(() => requestsTo('/delete.php').length === rows.length);
     expect(new Set(requestsTo('/delete.php').map((r) => r.query.type))).toEqual(new Set(['favorites']));
     await requestsSettled(); // the answers, which nobody reads
@@ -253,6 +267,6 @@ describe('a sign-out while a page is out', () => {
     appStore.dispatch({ type: 'LOGOUT' });
     gate.release();
     await load;
-    expect(list.getState()).toMatchObject({ data: [], loadingData: false, loadingModal: false });
+    expect(list.getState()).toMatchObject({ rows: [], loading: false, loadingModal: false });
   });
 });

@@ -1,14 +1,13 @@
 /**
- * The member list of the results screen over a paged list: the requests of each list type, the
- * headlines, the age and country filters, and taking a member off the list. The screen draws its state and calls its
- * operations; nothing here renders.
+ * The member list of the results screen, a paged list: the requests of each list type, the
+ * headlines, the age and country filters, and taking a member off the list. The screen draws its
+ * state and calls its operations; nothing here renders.
  */
 import { deleteFromList, getListPage, type MemberListPage } from '../net/api/lists';
 import type { ApiResult } from '../net/api/result';
 import { log } from '../platform/log';
 import type { ResultsParams } from '../nav/scenes';
-import { StateHolder } from '../state/holder';
-import { PagedList, type PagedState, type PageResult } from '../state/pagedList';
+import { PagedList, type PageResult } from '../state/pagedList';
 import type { MemberListItem } from '../state/records';
 import { ownMemberId } from '../state/store';
 import { Toast } from '../ui/toast';
@@ -23,10 +22,8 @@ import {
   type QueryPairs,
 } from './resultsRequest';
 
-/** The end mark before the list has ended; 0 once a page came back empty. */
-export const OPEN_END_MARK = 8;
-
-export interface ResultsListState {
+/** The results screen's own fields, beside the paged list's (its rows, page, loading and end). */
+interface ResultsFields {
   memberId: string;
   resultType: string;
   viewId: string;
@@ -37,12 +34,7 @@ export interface ResultsListState {
   countries: string[];
   selected3: string;
   numColumns: number;
-  data: MemberListItem[];
-  page: number;
-  loadingData: boolean;
   loadingModal: boolean;
-  loadedData: boolean;
-  currentNum: number;
   pageStr: string;
   pageStr2: string;
 }
@@ -56,75 +48,44 @@ export interface ResultsListOptions {
   fetchPage?: PageFetcher;
 }
 
-/** What the list keeps of a page besides its rows: the total, and the list type it was asked as. */
-interface PageExtra {
-  total: unknown;
-  listType: string;
-}
-
-/** The paging part of the screen's state, as the paged list holds it. */
-function pagingFields(p: PagedState<MemberListItem, PageExtra>): Partial<ResultsListState> {
-  return {
-    data: p.rows,
-    // while a page is out, the page asked for; otherwise the last one taken
-    page: p.loading ? p.page + 1 : p.page,
-    loadingData: p.loading,
-    loadedData: p.settled && !p.loading,
-    currentNum: p.ended ? 0 : OPEN_END_MARK,
-  };
-}
-
-export class ResultsList extends StateHolder<ResultsListState> {
+/**
+ * The rows page by page (one load at a time, ended by an empty page, started again by a filter)
+ * and the screen's own fields, in one state.
+ */
+export class ResultsList extends PagedList<MemberListItem, undefined, ResultsFields> {
   private readonly fetchPage: PageFetcher;
   /** The route's record, read again for every page. */
   private readonly route: ResultsParams;
-  /** The rows page by page: one load at a time, ended by an empty page, started again by a filter. */
-  readonly pages: PagedList<MemberListItem, PageExtra>;
   /** The list type the next page is asked as. */
   private resultTypeAsked = '';
 
   constructor(options: ResultsListOptions) {
     const route = options.route ?? {};
-    super({
-      memberId: options.memberId,
-      resultType: route.resultType || 'onlines',
-      viewId: route.viewId ?? '',
-      keyword: '',
-      searchName: '',
-      selected1: NO_AGE_FILTER,
-      selected2: NO_COUNTRY_FILTER,
-      countries: [],
-      selected3: '',
-      numColumns: 2,
-      data: [],
-      page: 1,
-      loadingData: false,
-      loadingModal: false,
-      loadedData: false,
-      currentNum: OPEN_END_MARK,
-      pageStr: '',
-      pageStr2: '',
-    });
+    super(
+      { load: (page) => this.askPage(page), stopAtEmptyPage: true },
+      {
+        memberId: options.memberId,
+        resultType: route.resultType || 'onlines',
+        viewId: route.viewId ?? '',
+        keyword: '',
+        searchName: '',
+        selected1: NO_AGE_FILTER,
+        selected2: NO_COUNTRY_FILTER,
+        countries: [],
+        selected3: '',
+        numColumns: 2,
+        loadingModal: false,
+        pageStr: '',
+        pageStr2: '',
+      },
+    );
     this.route = route;
     this.fetchPage = options.fetchPage ?? getListPage;
-    this.pages = new PagedList<MemberListItem, PageExtra>({
-      load: (page) => this.loadPage(page),
-      stopAtEmptyPage: true,
-      onPage: (_page, { rows, extra }) => this.takePage(rows, extra),
-    });
-    let loading = false;
-    this.pages.subscribe(() => {
-      const p = this.pages.getState();
-      // the waiting box goes once the load it was shown for has ended, however it ended
-      const ended = loading && !p.loading;
-      loading = p.loading;
-      this.set({ ...pagingFields(p), ...(ended ? { loadingModal: false } : {}) });
-    });
   }
 
   /** The keyword and the saved search's name count only when non-empty. */
   takeSearchTerms(route: ResultsParams): void {
-    const patch: Partial<ResultsListState> = {};
+    const patch: Partial<ResultsFields> = {};
     if (typeof route.keyword === 'string' && route.keyword !== '') patch.keyword = route.keyword;
     if (typeof route.searchName === 'string' && route.searchName !== '') patch.searchName = route.searchName;
     this.set(patch);
@@ -141,17 +102,15 @@ export class ResultsList extends StateHolder<ResultsListState> {
 
   /** Loads the list's next page; `withModal` shows the waiting box. One load runs at a time. */
   async _loadMoreData(resultType: string, withModal: boolean): Promise<void> {
-    if (this.pages.getState().loading) return;
+    if (this.getState().loading) return;
     this.prepareLoad(resultType);
-    const loaded = this.pages.more();
-    this.showModal(withModal);
-    await loaded;
+    await this.withModal(this.more(), withModal);
   }
 
   /** The list view reached its end: the next page, unless one is loading or the list has ended. */
   _endReached = (): void => {
     const s = this.getState();
-    if (s.loadingData || s.currentNum === 0) return;
+    if (s.loading || s.ended) return;
     void this._loadMoreData(s.resultType, false);
   };
 
@@ -159,14 +118,14 @@ export class ResultsList extends StateHolder<ResultsListState> {
   _onValueChange = (picker: 'selected1' | 'selected2', value: string | null | undefined): void => {
     if (value === undefined || value === null) return;
     const s = this.getState();
-    let patch: Partial<ResultsListState>;
+    let patch: Partial<ResultsFields>;
     if (picker === 'selected1') {
-      if (value === NO_AGE_FILTER && s.data.length === 0) return;
+      if (value === NO_AGE_FILTER && s.rows.length === 0) return;
       const next = value === '' ? NO_AGE_FILTER : value;
       if (next === s.selected1) return;
       patch = { selected1: next };
     } else {
-      if (value === NO_COUNTRY_FILTER && s.data.length === 0) return;
+      if (value === NO_COUNTRY_FILTER && s.rows.length === 0) return;
       const next = value === '' ? NO_COUNTRY_FILTER : value;
       if (next === s.selected2 || s.countries.length === 0) return;
       patch = { selected2: next };
@@ -174,8 +133,7 @@ export class ResultsList extends StateHolder<ResultsListState> {
     this.set(patch);
     this.prepareLoad(s.resultType);
     // a page still out for the old filter is dropped when it lands
-    void this.pages.start();
-    this.showModal(true);
+    void this.withModal(this.start(), true);
   };
 
   private prepareLoad(resultType: string): void {
@@ -183,12 +141,17 @@ export class ResultsList extends StateHolder<ResultsListState> {
     if (usesListLayout(effectiveListType(resultType, this.getState().keyword))) this.set({ numColumns: 0 });
   }
 
-  /** The waiting box, for the load just started (it goes when that load ends). */
-  private showModal(withModal: boolean): void {
-    if (this.pages.getState().loading) this.set({ loadingModal: withModal });
+  /**
+   * The waiting box for the load just started: it goes once no load is out any more, however the
+   * load ended (a load dropped for a newer one leaves the box to that one).
+   */
+  private async withModal(loaded: Promise<void>, withModal: boolean): Promise<void> {
+    if (this.getState().loading) this.set({ loadingModal: withModal });
+    await loaded;
+    if (!this.getState().loading && this.getState().loadingModal) this.set({ loadingModal: false });
   }
 
-  private async loadPage(page: number): Promise<PageResult<MemberListItem, PageExtra>> {
+  private async askPage(page: number): Promise<PageResult<MemberListItem, undefined, ResultsFields>> {
     const s = this.getState();
     const resultType = this.resultTypeAsked;
     const request = buildListRequest({
@@ -211,31 +174,38 @@ export class ResultsList extends StateHolder<ResultsListState> {
       return { ok: false };
     }
     const { rows, total } = answer.data;
-    return { ok: true, rows, extra: { total, listType: effectiveListType(resultType, s.keyword) } };
-  }
-
-  /** A page with rows brings its headlines and any new country; an empty one only ends the list. */
-  private takePage(rows: MemberListItem[], extra: PageExtra): void {
-    if (rows.length === 0) return;
-    // the same list while no new country comes, so that the filters need not draw again
-    const held = this.getState().countries;
-    let countries = held;
-    for (const row of rows) {
-      const c = row.P_COUNTRY;
-      if (typeof c !== 'string' || c === '' || countries.includes(c)) continue;
-      if (countries === held) countries = [...held];
-      countries.push(c);
-    }
-    this.set({ ...headlinesFor(extra.listType, extra.total, this.getState().searchName), countries });
+    // a page with rows brings its headlines and any new country; an empty one only ends the list
+    if (rows.length === 0) return { ok: true, rows, extra: undefined };
+    const held = this.getState();
+    const fields = {
+      ...headlinesFor(request.listType, total, held.searchName),
+      countries: withCountriesOf(rows, held.countries),
+    };
+    return { ok: true, rows, extra: undefined, fields };
   }
 
   /** Takes a member off the list shown and tells the server, without waiting for it. */
   _removeItem = (row: MemberListItem): void => {
     const s = this.getState();
-    this.pages.edit((rows) => rows.filter((r) => r !== row));
+    this.edit((rows) => rows.filter((r) => r !== row));
     void deleteFromList(s.memberId, row.P_ID ?? '', s.resultType).then((answer) => {
       if (!answer.ok) log.debug('removal from the list not confirmed');
     });
     Toast.show({ text: 'Member removed from the list! ', buttonText: 'Okay', duration: 3000 });
   };
+}
+
+/**
+ * The countries held and any new ones of the rows, in order of arrival; the same list while none
+ * is new, so that the filters need not draw again.
+ */
+function withCountriesOf(rows: MemberListItem[], held: string[]): string[] {
+  let countries = held;
+  for (const row of rows) {
+    const c = row.P_COUNTRY;
+    if (typeof c !== 'string' || c === '' || countries.includes(c)) continue;
+    if (countries === held) countries = [...held];
+    countries.push(c);
+  }
+  return countries;
 }

@@ -24,6 +24,8 @@ export type QueryPairs = [string, string][];
 export interface ListRequest {
   path: string;
   query: QueryPairs;
+  /** The list the page comes from (`effectiveListType`), which names its headlines. */
+  listType: string;
 }
 
 export interface ListRequestInput {
@@ -115,7 +117,7 @@ export function buildListRequest(input: ListRequestInput): ListRequest {
 
   if (input.selected1 !== NO_AGE_FILTER) query.push(['selected1', input.selected1]);
   if (input.selected2 !== NO_COUNTRY_FILTER) query.push(['selected2', input.selected2]);
-  return { path, query };
+  return { path, query, listType: type };
 }
 
 /** The total with a comma before each group of three digits, counted from the right of each run. */

@@ -81,3 +81,38 @@ describe('views over a paged list', () => {
     expect(list.getState().extra).toEqual(next);
   });
 });
+
+describe("an owner's own fields over a paged list", () => {
+  /** A paged list that also holds a headline, which each page may bring with its rows. */
+  function headedList() {
+    const answers: ((r: PageResult<string, undefined, { headline: string }>) => void)[] = [];
+    const list = new PagedList<string, undefined, { headline: string }>(
+      { load: () => new Promise((resolve) => answers.push(resolve)) },
+      { headline: 'none yet' },
+    );
+    const changes: string[] = [];
+    list.subscribe(() => {
+      const s = list.getState();
+      changes.push(`${s.rows.join(',')} ${s.headline}`);
+    });
+    return { list, answers, changes };
+  }
+
+  it('a page sets its fields in the same change as its rows; a page of an earlier start sets neither', async () => {
+    const { list, answers, changes } = headedList();
+    void list.start();
+    const stale = answers.shift()!;
+    const started = list.start();
+    stale({ ok: true, rows: ['old'], extra: undefined, fields: { headline: 'old' } });
+    answers.shift()!({ ok: true, rows: ['a'], extra: undefined, fields: { headline: '1 member' } });
+    await started;
+    expect(list.getState()).toMatchObject({ rows: ['a'], headline: '1 member', page: 1 });
+    // no change ever shows the rows without their headline, nor anything of the dropped page
+    expect(changes.filter((c) => c.startsWith('a'))).toEqual(['a 1 member']);
+    expect(changes.filter((c) => c.includes('old'))).toEqual([]);
+
+    // a start empties the rows and keeps the owner's fields
+    void list.start();
+    expect(list.getState()).toMatchObject({ rows: [], headline: '1 member', loading: true });
+  });
+});

@@ -7,11 +7,13 @@
 import { StateHolder } from './holder';
 
 /**
- * One page as the list's loader got it: its rows and what else the screen reads of the answer; a
- * failure; or an answer nobody waits for any more (the member who asked has signed out), which
- * changes nothing but the loading flag.
+ * One page as the list's loader got it: its rows, what else the screen reads of the answer, and
+ * the fields of the owner's own state that change with this page (set in the same change as the
+ * rows); a failure; or an answer nobody waits for any more (the member who asked has signed out),
+ * which changes nothing but the loading flag.
  */
-export type PageResult<R, X> = { ok: true; rows: R[]; extra: X } | { ok: false; dropped?: boolean };
+export type PageResult<R, X, S = object> =
+  { ok: true; rows: R[]; extra: X; fields?: Partial<S> } | { ok: false; dropped?: boolean };
 
 export interface PagedState<R, X> {
   /** The page last asked for and taken (0 before the first one). */
@@ -27,8 +29,8 @@ export interface PagedState<R, X> {
   extra: X | undefined;
 }
 
-export interface PagedListOptions<R, X> {
-  load: (page: number) => Promise<PageResult<R, X>>;
+export interface PagedListOptions<R, X, S> {
+  load: (page: number) => Promise<PageResult<R, X, S>>;
   /** Rows with a key already shown are left out. */
   keyOf?: (row: R) => string | undefined;
   /** Stop at the first empty page (otherwise each end of the list asks for the next page number). */
@@ -44,18 +46,37 @@ export interface PagedListOptions<R, X> {
   onFailure?: (page: number) => void;
 }
 
-export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
+// a new row list at every start: a view holding the rows draws again when the list starts over
+const nothingLoaded = () => ({
+  page: 0,
+  rows: [],
+  loading: false,
+  settled: false,
+  ended: false,
+  extra: undefined,
+});
+
+/**
+ * The list's state is its paging fields and, for an owner that extends it, the owner's own fields
+ * `S` beside them: one state, which the screen reads.
+ */
+export class PagedList<R, X = undefined, S extends object = object> extends StateHolder<
+  PagedState<R, X> & S
+> {
   /** Raised by every start: answers asked for before it are dropped. */
   private generation = 0;
 
-  constructor(private readonly options: PagedListOptions<R, X>) {
-    super({ page: 0, rows: [], loading: false, settled: false, ended: false, extra: undefined });
+  constructor(
+    private readonly options: PagedListOptions<R, X, S>,
+    own?: S,
+  ) {
+    super({ ...nothingLoaded(), ...own } as PagedState<R, X> & S);
   }
 
   /** Empties the list and loads page 1; whatever is still out is forgotten. */
   start(): Promise<void> {
     this.generation += 1;
-    this.set({ page: 0, rows: [], loading: false, settled: false, ended: false, extra: undefined });
+    this.setPaging(nothingLoaded());
     return this.loadPage(1);
   }
 
@@ -68,13 +89,17 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
 
   /** A change the screen makes to the rows shown (a row removed, a mark cleared). */
   edit(change: (rows: R[]) => R[]): void {
-    this.set({ rows: change(this.getState().rows) });
+    this.setPaging({ rows: change(this.getState().rows) });
+  }
+
+  private setPaging(patch: Partial<PagedState<R, X>>, fields?: Partial<S>): void {
+    this.set({ ...fields, ...patch } as Partial<PagedState<R, X> & S>);
   }
 
   private async loadPage(page: number): Promise<void> {
     const generation = this.generation;
-    this.set({ loading: true });
-    let result: PageResult<R, X>;
+    this.setPaging({ loading: true });
+    let result: PageResult<R, X, S>;
     try {
       result = await this.options.load(page);
     } catch {
@@ -83,27 +108,30 @@ export class PagedList<R, X = undefined> extends StateHolder<PagedState<R, X>> {
     // an answer for an earlier start, or for a screen that has gone, changes nothing and runs nothing
     if (generation !== this.generation || this.closed) return;
     if (!result.ok && result.dropped) {
-      this.set({ loading: false });
+      this.setPaging({ loading: false });
       return;
     }
     if (!result.ok) {
       // the page counts as not asked for: the next end of the list asks for it again
       const held = this.options.holdFailedFirstPage === true && this.getState().page === 0;
-      this.set({ loading: held, settled: true });
+      this.setPaging({ loading: held, settled: true });
       this.options.onFailure?.(page);
       return;
     }
     const rows = this.withoutShown(result.rows);
     const shownExtra = this.getState().extra;
-    this.set({
-      page,
-      rows: [...this.getState().rows, ...rows],
-      loading: false,
-      settled: true,
-      ended: result.rows.length === 0,
-      // the same counts again keep their object, so what draws them is not drawn again
-      extra: sameFields(shownExtra, result.extra) ? shownExtra : result.extra,
-    });
+    this.setPaging(
+      {
+        page,
+        rows: [...this.getState().rows, ...rows],
+        loading: false,
+        settled: true,
+        ended: result.rows.length === 0,
+        // the same counts again keep their object, so what draws them is not drawn again
+        extra: sameFields(shownExtra, result.extra) ? shownExtra : result.extra,
+      },
+      result.fields,
+    );
     this.options.onPage?.(page, { rows, extra: result.extra });
   }
 

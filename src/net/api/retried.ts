@@ -21,17 +21,13 @@ export async function askRetried<T>(
   options: RetryOptions = {},
 ): Promise<ApiResult<T>> {
   for (let tries = 0; ; tries++) {
-    let outcome: ApiResult<T>;
-    let status: number | undefined;
     try {
       const answer = await send();
-      status = answer.status;
-      outcome = succeeded(decode(answer.data));
+      // only the answer that is used is decoded: a plain 200, or the last one
+      if (answer.status === 200 || tries >= more) return succeeded(decode(answer.data));
     } catch (e) {
-      status = failureStatus(e);
-      outcome = failed(e);
+      const noAnswer = failureStatus(e) === undefined;
+      if (tries >= more || (noAnswer && options.retryNoAnswer === false)) return failed(e);
     }
-    if ((outcome.ok && status === 200) || tries >= more) return outcome;
-    if (status === undefined && options.retryNoAnswer === false) return outcome;
   }
 }
