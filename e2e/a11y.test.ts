@@ -85,6 +85,14 @@ const fromProfileEdit = (row: string) => async (page: Page) => {
   await byTestId(page, `profileEdit.${row}.link`).click({ timeout: 15000 });
 };
 
+/** Opens the chat screen `screen` by `open`, then its emoji panel. */
+const withEmojiPanel =
+  (screen: 'chat' | 'chatRoom', open: (page: Page) => Promise<void>) => async (page: Page) => {
+    await open(page);
+    await topByTestId(page, `${screen}.accessory`).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Emoji', exact: true }).click();
+  };
+
 /** Scenes of the table that nothing in the app opens. */
 const UNREACHABLE = ['searchAdv'] as const satisfies readonly SceneKey[];
 
@@ -170,9 +178,31 @@ const OVERLAY_VISITS: Record<string, Visit> = {
     steps: (page) => byTestId(page, 'profile.abuse').click({ timeout: 20000 }),
     ready: 'report',
   },
+  // the advanced groups are the fields the advanced search form draws
+  'advanced search': {
+    steps: async (page) => {
+      await fromDrawer('drawer.customSearch')(page);
+      await byTestId(page, 'search.advanced').click({ timeout: 15000 });
+    },
+    ready: 'search.advancedGroups',
+  },
+  'chat emoji panel': {
+    path: `/profile/${MEMBER}/`,
+    steps: withEmojiPanel('chat', (page) => byTestId(page, 'profile.chat').click({ timeout: 20000 })),
+    ready: 'chat.emojiPanel',
+  },
+  'room emoji panel': {
+    steps: withEmojiPanel('chatRoom', fromDrawer('drawer.chatRoom')),
+    ready: 'chatRoom.emojiPanel',
+  },
+  'room members': {
+    steps: async (page) => {
+      await fromDrawer('drawer.chatRoom')(page);
+      await page.getByRole('button', { name: /^[1-9]\d* Chatting$/ }).click({ timeout: 15000 });
+    },
+    ready: `chatRoom.member.${DEMO.id}`,
+  },
 };
-
-const SKIPPED: SceneKey[] = ['chat', 'chatRoom'];
 
 /** Rings the demo member from `from` over the app's socket, as a member's video call does. */
 async function ringFrom(page: Page, from: string) {
@@ -203,22 +233,25 @@ async function findings(page: Page): Promise<string[]> {
 
 async function visitAndCheck(name: string, visit: Visit, ready: string) {
   app.standin.reset();
-  const { page, errors } = visit.signedOut ? await app.newPage() : await memberPage(app, DEMO.id);
-  await page.goto(`${app.url}${visit.path ?? '/'}`);
-  await visit.steps?.(page);
-  await topByTestId(page, visit.ready ?? ready).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
-  const found: string[] = (await findings(page)).map((f) => `420 px ${f}`);
-  await page.setViewportSize({ width: 1280, height: 860 });
-  await page.waitForTimeout(800);
-  found.push(...(await findings(page)).map((f) => `1280 px ${f}`));
-  assert.deepEqual(found, [], name);
-  assert.deepEqual(errors, []);
+  const { context, page, errors } = visit.signedOut ? await app.newPage() : await memberPage(app, DEMO.id);
+  // an earlier visit's page left open would hold the member's socket and take the next call
+  try {
+    await page.goto(`${app.url}${visit.path ?? '/'}`);
+    await visit.steps?.(page);
+    await topByTestId(page, visit.ready ?? ready).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    const found: string[] = (await findings(page)).map((f) => `420 px ${f}`);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.waitForTimeout(800);
+    found.push(...(await findings(page)).map((f) => `1280 px ${f}`));
+    assert.deepEqual(found, [], name);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 }
 
-for (const key of SCENE_KEYS.filter(
-  (k) => !SKIPPED.includes(k) && !(UNREACHABLE as readonly SceneKey[]).includes(k),
-)) {
+for (const key of SCENE_KEYS.filter((k) => !(UNREACHABLE as readonly SceneKey[]).includes(k))) {
   const visit = SCENE_VISITS[key as keyof typeof SCENE_VISITS];
   test(`scene ${key}`, () => visitAndCheck(key, visit, `${key}.screen`));
 }

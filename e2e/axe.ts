@@ -66,13 +66,14 @@ export async function seriousViolations(
  * The controls a member can tab to that a screen reader cannot announce: no role (or a generic
  * one), or a name that is empty or only icon-font glyphs (the fonts draw from the private-use
  * planes). Each is given as its test id, or its tag and text. Uses axe-core's own role and name
- * computation, so it agrees with what axe reports.
+ * computation, so it agrees with what axe reports. `within` (a CSS selector) looks only inside the
+ * last element it selects, the one on top.
  */
-export async function unnamedControls(page: Page): Promise<string[]> {
+export async function unnamedControls(page: Page, within?: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
   }
-  return page.evaluate(() => {
+  return page.evaluate((within) => {
     type Commons = {
       dom: {
         isFocusable(el: Element): boolean;
@@ -87,8 +88,10 @@ export async function unnamedControls(page: Page): Promise<string[]> {
     ).axe;
     axe.setup(document);
     try {
+      const root = within ? Array.from(document.querySelectorAll(within)).pop() : document;
+      if (!root) return [`nothing at ${within}`];
       const out: string[] = [];
-      for (const el of Array.from(document.querySelectorAll('*'))) {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
         const control = el.hasAttribute('tabindex') || el.matches('a[href], button, input, select, textarea');
         if (!control || (el as HTMLElement).tabIndex < 0 || !axe.commons.dom.isFocusable(el)) continue;
         // a list or page that scrolls takes the keyboard so that it can scroll: it is no control
@@ -108,5 +111,5 @@ export async function unnamedControls(page: Page): Promise<string[]> {
     } finally {
       axe.teardown();
     }
-  });
+  }, within);
 }

@@ -1,27 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from './axe';
-
-/**
- * Inside the last element with `testId`: every focusable element that has no role, or whose name is
- * empty or only icon-font glyphs (the fonts draw from the private-use area), which axe lets pass.
- */
-export function unnamedControls(page: Page, testId: string): Promise<string[]> {
-  return page.evaluate((id) => {
-    const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
-    if (!root) return [`no ${id}`];
-    const out: string[] = [];
-    for (const el of root.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input, textarea')) {
-      const native = /^(A|BUTTON|INPUT|TEXTAREA)$/.test(el.tagName);
-      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/[\uE000-\uF8FF\s]/g, '');
-      if ((!native && !el.getAttribute('role')) || name === '') {
-        out.push(el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 400));
-      }
-    }
-    return out;
-  }, testId);
-}
+import { seriousViolations, unnamedControls } from './axe';
 
 /** Pairs of buttons inside the last element with `testId` whose boxes overlap, as "a / b". */
 export function overlappingButtons(page: Page, testId: string): Promise<string[]> {
@@ -60,5 +40,9 @@ export async function assertUsable(page: Page, testId: string, where: string): P
     [],
     `${where}: ${found.map((v) => v.help).join('; ')}`,
   );
-  assert.deepEqual(await unnamedControls(page, testId), [], `${where}: controls without a role or a name`);
+  assert.deepEqual(
+    await unnamedControls(page, `[data-testid="${testId}"]`),
+    [],
+    `${where}: controls without a role or a name`,
+  );
 }

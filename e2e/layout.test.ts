@@ -93,6 +93,28 @@ test('profile at 420 px: the chat bubble leaves "View Map" free, "TOP" has a bac
   assert.deepEqual(errors, []);
 });
 
+test("compose at 420 px: a long letter's last line, scrolled to, stays clear of the floating SEND", async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage(app, { path: '/message/K10000010/' });
+  await page.locator('[data-testid$=".email"]').last().click({ timeout: 20000 });
+  const text = byTestId(page, 'email.text');
+  await text.waitFor({ timeout: 20000 });
+  await text.fill(
+    Array.from({ length: 40 }, (_, i) => `line ${i} of a letter that runs to the edge`).join('\n'),
+  );
+  await text.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(300);
+  await shot(page, 'compose-420-long');
+  // where the text area's lines end: its box less its bottom border and padding
+  const linesEnd = await text.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return el.getBoundingClientRect().bottom - parseFloat(s.borderBottomWidth) - parseFloat(s.paddingBottom);
+  });
+  const send = await box(byTestId(page, 'email.send'));
+  assert.ok(linesEnd <= send.y, `lines end at ${linesEnd}, SEND starts at ${send.y}`);
+  assert.deepEqual(errors, []);
+});
+
 test('a 1280 px window keeps the gallery at a phone’s width, centred', async () => {
   app.standin.reset();
   const { page, errors } = await signedInPage(app, { width: 1280 });

@@ -159,6 +159,8 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 5,
     padding: 5,
+    // SEND floats over the text area's lower right corner: its last lines stop above it
+    paddingBottom: 50,
     textAlignVertical: 'top',
   },
   send: {
