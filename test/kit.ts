@@ -7,6 +7,7 @@ import { act } from 'react';
 
 import { session } from '../standin/records';
 import { DEMO, seed } from '../standin/seed';
+import { setClientToken } from '../src/net/apiClient';
 import { appStore } from '../src/state/store';
 import type { ChatMessage, MemberSession, NewNumbers } from '../src/state/records';
 
@@ -30,8 +31,9 @@ export function demoSession(): MemberSession {
 }
 
 /**
- * Signs the seed's demo member in as the store knows it after a sign-in (fields of `user` added),
- * and with `numbers` also the counters "/checkNewNum.php" would bring.
+ * Signs the seed's demo member in as the store and the API client know it after a sign-in (fields
+ * of `user` added; the bearer token the member's id), and with `numbers` also the counters
+ * "/checkNewNum.php" would bring. Nothing is written to the device.
  */
 export function signInDemo({
   user = {},
@@ -39,6 +41,7 @@ export function signInDemo({
 }: { user?: MemberSession; numbers?: NewNumbers } = {}): void {
   inAct(() => {
     appStore.dispatch({ type: 'LOGIN', user: { ...demoSession(), ...user } });
+    setClientToken(appStore.getState().user.memberId ?? '');
     if (numbers) appStore.dispatch({ type: 'GOT_NUMBERS', numbers });
   });
 }

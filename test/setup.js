@@ -427,6 +427,3 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
     },
   });
 }
-
-// ---- Session: as at the app's start, the bearer token follows the signed-in member from here on.
-require('../src/session/session').followSignedInMember();

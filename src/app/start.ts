@@ -5,7 +5,6 @@ import { AppRegistry, Dimensions, LogBox } from 'react-native';
 
 import { onConnect, onMessage, startSocketService } from '../net/socketService';
 import { openHeldDeepLinksOnSignIn } from '../nav/router';
-import { followSignedInMember } from '../session/session';
 import { initOnConnect } from '../session/socket';
 import { endRingOfPreviousMember } from '../shell/IncomingVideoCallModal';
 import { handleLiveMessage } from '../shell/liveEvents';
@@ -41,7 +40,6 @@ export function wireRealtime(): void {
 export function registerApp(): void {
   // the store exists from its import on; the services below use it
   void appStore.getState();
-  followSignedInMember();
   openHeldDeepLinksOnSignIn();
   endRingOfPreviousMember();
   wireRealtime();

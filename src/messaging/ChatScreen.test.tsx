@@ -12,7 +12,6 @@ import { startSocketService } from '../net/socketService';
 import { MAX_SOCKET_MESSAGE_BYTES } from '../net/socketSend';
 import { clearTypingTimers } from '../shell/liveEvents';
 import { setLogSink } from '../platform/log';
-import { followSignedInMember } from '../session/session';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
 import { NOT_SENT_ALERT, TOO_LONG_ALERT } from './chatMessages';
@@ -31,7 +30,6 @@ let peer: SocketPeer | undefined;
 beforeAll(() => {
   setLogSink(() => undefined);
   wireRealtime();
-  followSignedInMember();
 });
 afterAll(() => {
   startSocketService().disconnect();

@@ -1,10 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO } from '../../test/kit';
+import { DEMO, demoSession } from '../../test/kit';
+import { withStandin } from '../../test/standin';
+import { settings } from '../config/settings';
+import { apiClient } from '../net/apiClient';
+import { DEVICE_KEYS } from '../platform/deviceKeys';
 import { deviceStore } from '../platform/storage';
 import { initialNumbers } from '../state/slices';
 import { appStore } from '../state/store';
-import { completeSignIn, signOut } from './session';
+import {
+  completeSignIn,
+  enterSession,
+  leaveSession,
+  readStoredSignIn,
+  register,
+  removeOwnAccount,
+  restoreSignIn,
+  signOut,
+} from './session';
+
+const standin = withStandin();
 
 describe('the sign-in kept on the device', () => {
   beforeEach(async () => {
@@ -60,5 +75,80 @@ describe('the sign-in kept on the device', () => {
     expect(s.messages).toEqual([]);
     expect(s.chatlist.chatlist).toBeUndefined();
     expect(s.chat.chatting).toBe('');
+  });
+});
+
+describe('the bearer token follows the member', () => {
+  const MARKER = `Bearer ${settings.signedOutMarker}`;
+  const OTHER = 'K10000002';
+  const lastBearer = () => standin().ctx.requests.at(-1)?.authorization;
+  /** The token the next request through the API client carries. */
+  async function nextBearer() {
+    await apiClient.get('/checkNewNum.php', [['memberId', 'x']]).catch(() => undefined);
+    return lastBearer();
+  }
+
+  beforeEach(async () => {
+    await deviceStore.settled();
+    await AsyncStorage.clear();
+  });
+
+  // each row starts from the other side (signed in for a path that signs out), so a path that
+  // leaves the token as it was fails
+  it.each([
+    ['a sign-in', 'out', () => enterSession(demoSession()), `Bearer ${DEMO.id}`],
+    [
+      'a stored sign-in restored',
+      'out',
+      async () => {
+        await deviceStore.setItem(DEVICE_KEYS.signIn, JSON.stringify({ memberId: OTHER, status: 'logged' }));
+        restoreSignIn(await readStoredSignIn());
+      },
+      `Bearer ${OTHER}`,
+    ],
+    ['no stored sign-in', 'in', () => restoreSignIn(null), MARKER],
+    [
+      'a registration, sent with the marker, and the sign-in after it',
+      'in',
+      async () => {
+        await register({
+          gender: 'M',
+          searchGender: 'F',
+          firstName: 'Al',
+          email: 'al@x.y',
+          password: 'pw12345',
+        });
+        expect(lastBearer()).toBe(MARKER);
+        enterSession({ memberId: OTHER, status: 'logged' });
+      },
+      `Bearer ${OTHER}`,
+    ],
+    ['a sign-out', 'in', () => leaveSession(), MARKER],
+    [
+      'an account removal the server took, sent as the member',
+      'in',
+      async () => {
+        await expect(removeOwnAccount(DEMO.id)).resolves.toBe('removed');
+        expect(standin().ctx.requests.find((r) => r.path === '/account.php')?.authorization).toBe(
+          `Bearer ${DEMO.id}`,
+        );
+      },
+      MARKER,
+    ],
+    [
+      'an account removal the server refused',
+      'in',
+      async () => {
+        standin().fault('/account.php', { status: 500, times: 1 });
+        await expect(removeOwnAccount(DEMO.id)).resolves.toBe('refused');
+      },
+      `Bearer ${DEMO.id}`,
+    ],
+  ] as const)('%s', async (_path, from, run, bearer) => {
+    if (from === 'in') completeSignIn(demoSession());
+    else signOut();
+    expect(await nextBearer()).toBe(from === 'in' ? `Bearer ${DEMO.id}` : MARKER);
+    await run();
+    expect(await nextBearer()).toBe(bearer);
   });
 });

@@ -16,7 +16,7 @@ import { errorText, log } from '../platform/log';
 import { hasPushPermission } from '../platform/pushMessaging';
 import { deviceStore, readJsonRecord } from '../platform/storage';
 import type { MemberSession } from '../state/records';
-import { appStore, onSignedInMemberChange, ownMemberId } from '../state/store';
+import { appStore, ownMemberId } from '../state/store';
 import { showAlert } from '../ui/alert';
 import { registerDevice, requestPushPermission } from './device';
 import { announceMember, schedulePing, type MemberSocket } from './socket';
@@ -25,26 +25,11 @@ import { announceMember, schedulePing, type MemberSocket } from './socket';
 
 /**
  * Sets the API's bearer token for this member (by default the signed-in one); no member means the
- * signed-out marker. Screens and requests never set it themselves.
+ * signed-out marker. The session sets it wherever it signs a member in or out; screens and
+ * requests never set it themselves. Until the first call requests carry no token at all.
  */
 export function applyBearer(memberId: string = ownMemberId()): void {
   setClientToken(memberId !== '' ? memberId : settings.signedOutMarker);
-}
-
-let following: (() => void) | null = null;
-
-/**
- * From now on, each change of the signed-in member sets the token. Until the first change (or
- * `applyBearer`), requests carry no token at all. Calling it again keeps the one subscription.
- */
-export function followSignedInMember(): () => void {
-  if (following) return following;
-  const unsubscribe = onSignedInMemberChange(applyBearer);
-  following = () => {
-    unsubscribe();
-    following = null;
-  };
-  return following;
 }
 
 // ---- the record kept on the device ----
@@ -79,15 +64,23 @@ export async function requestSignIn(email: string, password: string): Promise<Me
   return null;
 }
 
-/** The member of a successful sign-in becomes the signed-in one, and is kept on the device. */
+/**
+ * The member of a successful sign-in becomes the signed-in one: the store and the token name the
+ * member, and the record is kept on the device.
+ */
 export function completeSignIn(user: MemberSession): void {
   appStore.dispatch({ type: 'LOGIN', user });
+  applyBearer();
   keepOnDevice(user);
 }
 
-/** Nobody is signed in any more: the store forgets the member, the device store is cleared. */
+/**
+ * Nobody is signed in any more: the store forgets the member, the token is the signed-out marker,
+ * the device store is cleared.
+ */
 export function signOut(): void {
   appStore.dispatch({ type: 'LOGOUT' });
+  applyBearer('');
   forgetOnDevice();
 }
 
