@@ -1,6 +1,5 @@
 /** The member lists (online members, favourites, smiles, views, search results …). */
 import type { MemberListItem } from '../../state/records';
-import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import type { QueryParams } from '../query';
 import { isRecord, textField, withoutMissing } from './decode';
@@ -66,9 +65,7 @@ export function decodeMemberListPage(body: unknown): MemberListPage {
  * answer is used; a second error status, or no answer at all, is a failure.
  */
 export function getListPage(path: string, query: QueryParams): Promise<ApiResult<MemberListPage>> {
-  return askRetried(() => apiClient.get<unknown>(path, query), decodeMemberListPage, 1, {
-    retryNoAnswer: false,
-  });
+  return askRetried(path, query, decodeMemberListPage, 1, { retryNoAnswer: false });
 }
 
 /** Takes a member off one of the signed-in member's lists (a plain request); the answer is not read. */

@@ -4,7 +4,6 @@
  */
 import { settings } from '../../config/settings';
 import type { EmailHistoryItem, EmailListItem } from '../../state/records';
-import { apiClient } from '../apiClient';
 import { plainRequest } from '../plain';
 import { isRecord, numberField, resultField, textField, withoutMissing } from './decode';
 import { ask, failed, type ApiResult } from './result';
@@ -63,12 +62,12 @@ export function getMailboxPage(
   page: number,
 ): Promise<ApiResult<MailboxPage>> {
   return askRetried(
-    () =>
-      apiClient.get<unknown>('/emails.php', [
-        ['sortflag', sortflag],
-        ['memberId', memberId],
-        ['pager_PageID', page],
-      ]),
+    '/emails.php',
+    [
+      ['sortflag', sortflag],
+      ['memberId', memberId],
+      ['pager_PageID', page],
+    ],
     (body) => {
       const count = (key: string) => (isRecord(body) ? (numberField(body[key]) ?? 0) : 0);
       return {
@@ -89,12 +88,12 @@ export function getEmailHistoryPage(
   page: number,
 ): Promise<ApiResult<EmailHistoryItem[]>> {
   return askRetried(
-    () =>
-      apiClient.get<unknown>('/message.php', [
-        ['memberId', memberId],
-        ['viewId', viewId],
-        ['pager_PageID', page],
-      ]),
+    '/message.php',
+    [
+      ['memberId', memberId],
+      ['viewId', viewId],
+      ['pager_PageID', page],
+    ],
     (body) => resultRows(body, decodeEmailHistoryItem),
     1,
   );
@@ -122,11 +121,11 @@ export type TemplateSlot = { kind: 'text'; content: string } | { kind: 'empty' }
  */
 export async function getTemplate(memberId: string, nth: number, more = 0): Promise<ApiResult<TemplateSlot>> {
   return askRetried(
-    () =>
-      apiClient.get<unknown>('/template.php', [
-        ['memberId', memberId],
-        ['nth', nth],
-      ]),
+    '/template.php',
+    [
+      ['memberId', memberId],
+      ['nth', nth],
+    ],
     (body): TemplateSlot => {
       const field = resultField(body, (r) => textField(r.CONTENT));
       return field.kind === 'record' && field.record !== undefined && field.record !== ''

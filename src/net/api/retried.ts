@@ -1,9 +1,12 @@
 /**
- * A load that is sent again when its answer is not a plain 200: the client passes 2xx answers
- * through and rejects the rest, so an answer of another status, and by default a request that got
- * no answer at all, are sent again, up to `more` times, and the last outcome is used.
+ * A GET through the API client that is sent again when its answer is not a plain 200: the client
+ * passes 2xx answers through and rejects the rest, so an answer of another status, and by default
+ * a request that got no answer at all, are sent again, up to `more` times, and the last outcome is
+ * used.
  */
-import { failureStatus, type HttpAnswer } from '../http';
+import { apiClient } from '../apiClient';
+import { failureStatus } from '../http';
+import type { QueryParams } from '../query';
 import { failed, succeeded, type ApiResult } from './result';
 
 export interface RetryOptions {
@@ -15,14 +18,15 @@ export interface RetryOptions {
 }
 
 export async function askRetried<T>(
-  send: () => Promise<HttpAnswer<unknown>>,
+  path: string,
+  query: QueryParams,
   decode: (body: unknown) => T,
   more: number,
   options: RetryOptions = {},
 ): Promise<ApiResult<T>> {
   for (let tries = 0; ; tries++) {
     try {
-      const answer = await send();
+      const answer = await apiClient.get<unknown>(path, query);
       // only the answer that is used is decoded: a plain 200, or the last one
       if (answer.status === 200 || tries >= more) return succeeded(decode(answer.data));
     } catch (e) {
