@@ -178,6 +178,15 @@ const OVERLAY_VISITS: Record<string, Visit> = {
     steps: (page) => byTestId(page, 'profile.abuse').click({ timeout: 20000 }),
     ready: 'report',
   },
+  'waiting box': {
+    steps: async (page) => {
+      await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+      // the list's answer is held back, so the box stays up while it is looked at
+      await page.route('**/onlines.php**', () => undefined);
+      await byTestId(page, 'results.age').selectOption('1828');
+    },
+    ready: 'loadingModal.box',
+  },
   // the advanced groups are the fields the advanced search form draws
   'advanced search': {
     steps: async (page) => {
@@ -258,6 +267,20 @@ for (const key of SCENE_KEYS.filter((k) => !(UNREACHABLE as readonly SceneKey[])
 for (const [name, visit] of Object.entries(OVERLAY_VISITS)) {
   test(name, () => visitAndCheck(name, visit, visit.ready!));
 }
+
+test('the sent popup at 420 and 1280 px (it shows for two seconds, so each width opens it anew)', async () => {
+  for (const width of [420, 1280]) {
+    app.standin.reset();
+    const { context, page, errors } = await memberPage(app, DEMO.id);
+    await page.setViewportSize({ width, height: 860 });
+    await page.goto(`${app.url}/profile/${MEMBER}/`);
+    await byTestId(page, 'profile.smile').click({ timeout: 20000 });
+    await byTestId(page, 'sentPopup.message').waitFor({ timeout: 5000 });
+    assert.deepEqual(await findings(page), [], `sent popup at ${width} px`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
 
 test('the login form answers to the labels the member sees, the results to their pictures', async () => {
   const { page, errors } = await app.newPage();

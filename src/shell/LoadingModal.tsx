@@ -45,9 +45,16 @@ export function LoadingModal(props: { modalVisible: boolean; title?: string; ani
       swipeDirection="left"
       onSwipeComplete={dismiss}
       testID="loadingModal"
+      accessibilityLabel={title}
     >
       <View style={[styles.box, { width }]} testID="loadingModal.box">
-        <View style={styles.spinner}>
+        {/* the box's title says what the spinner shows */}
+        <View
+          style={styles.spinner}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <ActivityIndicator size={50} color="#d3d3d3" />
         </View>
         <Text style={styles.title}>{title}</Text>

@@ -35,6 +35,7 @@ export function SentPopup() {
         />
       }
       testID="sentPopup"
+      accessibilityLabel={message}
     >
       <View style={styles.box}>
         <Image
