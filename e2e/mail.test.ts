@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { folderEmails, historyEmails } from '../standin/routes/mail';
+import { addInboxEmails, folderEmails, historyEmails } from '../standin/routes/mail';
 import { BLOCKER_ID, DEMO, PAGE_SIZE } from '../standin/seed';
 import { byTestId, topByTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
 
@@ -151,5 +151,86 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
   assert.equal(await byTestId(page, `message.card.${received.id}`).count(), 0);
 
   assert.deepEqual(dialogs, []);
+  assert.deepEqual(errors, []);
+});
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+test('the mailbox held at its bottom pages on; its rows are of one height, their texts inside them and clear of the close X and the chat bubble', async () => {
+  app.standin.reset();
+  const d = app.standin.ctx.data;
+  const pages = 5;
+  addInboxEmails(d, DEMO.id, Math.max(0, pages * PAGE_SIZE - folderEmails(d, DEMO.id, 'read').length));
+  const inbox = folderEmails(d, DEMO.id, 'read');
+  const { page, errors } = await signedInPage(app, { path: '/messages/' });
+  await topByTestId(page, `messages.row.${inbox[0]!.id}`).waitFor({ timeout: 20000 });
+  // once the first page has settled (its pictures, the bars' counters) nothing but the list's own
+  // scrolling moves it
+  await page.waitForTimeout(2500);
+
+  // a member who keeps the list at its bottom while each page comes in gets the next one
+  for (let p = 2; p <= pages; p++) {
+    const drawn = await page.evaluate(
+      async (rowId) => {
+        const list = document.querySelector('[data-testid="messages.list"]') as HTMLElement;
+        const until = performance.now() + 10000;
+        while (!document.querySelector(`[data-testid="${rowId}"]`)) {
+          if (performance.now() > until) return false;
+          list.scrollTop = list.scrollHeight;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        return true;
+      },
+      `messages.row.${inbox[(p - 1) * PAGE_SIZE]!.id}`,
+    );
+    assert.ok(drawn, `page ${p} drawn`);
+  }
+
+  // (no named functions in the page's script: the test's compiler would wrap them in a helper the page lacks)
+  const { rows, floating } = await page.evaluate(() => {
+    const screen = document.querySelector('[data-testid="messages.screen"]')!;
+    const rowEls = [...screen.querySelectorAll('[data-testid^="messages.row."]')].filter((el) =>
+      /^messages\.row\.[^.]+$/.test(el.getAttribute('data-testid')!),
+    );
+    const floatingEls = ['messages.close', 'chatlist.bubble'].map((id) =>
+      screen.querySelector(`[data-testid="${id}"]`)!,
+    );
+    return JSON.parse(
+      JSON.stringify(
+        {
+          rows: rowEls.map((row) => ({
+            id: row.getAttribute('data-testid')!.slice('messages.row.'.length),
+            box: row.getBoundingClientRect(),
+            texts: [...row.querySelector('[data-testid$=".open"]')!.children].map((t) =>
+              t.getBoundingClientRect(),
+            ),
+          })),
+          floating: floatingEls.map((el) => el.getBoundingClientRect()),
+        },
+        (_, v: unknown) =>
+          v instanceof DOMRect ? { left: v.left, top: v.top, right: v.right, bottom: v.bottom } : v,
+      ),
+    ) as { rows: { id: string; box: Box; texts: Box[] }[]; floating: Box[] };
+  });
+  assert.ok(rows.length >= PAGE_SIZE, `${rows.length} rows drawn`);
+  const height = rows[0]!.box.bottom - rows[0]!.box.top;
+  const order = inbox.map((e) => e.id);
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  rows.forEach(({ id, box, texts }) => {
+    // each row is where the list places it: one height for all, one after the other
+    assert.ok(Math.abs(box.bottom - box.top - height) < 0.5, `row ${id} is ${box.bottom - box.top} high`);
+    const at = rows[0]!.box.top + (order.indexOf(id) - order.indexOf(rows[0]!.id)) * height;
+    assert.ok(Math.abs(box.top - at) < 0.5, `row ${id} is at ${box.top}, not ${at}`);
+    assert.equal(texts.length, 2);
+    for (const t of texts) {
+      assert.ok(
+        t.top >= box.top - 0.5 && t.bottom <= box.bottom + 0.5,
+        `row ${id}: its text stays inside it`,
+      );
+      for (const f of floating)
+        assert.equal(overlap(t, f), false, `row ${id}: a floating button covers its text`);
+    }
+  });
   assert.deepEqual(errors, []);
 });

@@ -3,14 +3,19 @@
  * app's top bar and with the floating chat list, which leaves the tabs free while it is open.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
@@ -30,18 +35,42 @@ import { convertTime } from './convertTime';
 import { FOLDERS, mailboxFor, NO_COUNTS, rowKey, tabLabel, type Folder, type Mailbox } from './mailbox';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+/** The next page is asked for this many screens from the list's end. */
+const END_THRESHOLD = 0.3;
 const keyOf = (row: EmailListItem, i: number) => rowKey(row) ?? `row-${i}`;
+
+const ABOVE_ROWS = 10;
+const ROW_PADDING = 6;
+const THUMB = 56;
+/**
+ * The row's three lines of text (the first line, two of the note) at font scale 1, taken at a line
+ * height of 1.45 times the font size: no font the phone falls back to for a name or a text is
+ * taller. They fit beside the picture, so at scale 1 every row is as high as its picture.
+ */
+const TEXT_LINES = 1.45 * (14 + 2 * 12);
+
+/**
+ * Every row is of one height, known before it is drawn, so the list places its rows without
+ * measuring each one as it comes (on the web, a layout read for every appended cell). The texts are
+ * cut to their lines, so only the font scale changes it.
+ */
+export function mailRowHeight(fontScale: number): number {
+  return 2 * ROW_PADDING + Math.max(THUMB, Math.ceil(fontScale * TEXT_LINES));
+}
+
 const MailRow = memo(function MailRow({
   row,
+  rowStyle,
   onOpen,
 }: {
   row: EmailListItem;
+  rowStyle: StyleProp<ViewStyle>;
   onOpen: (r: EmailListItem) => void;
 }) {
   const id = rowKey(row) ?? '';
   const photo = row.PHOTO ?? '';
   return (
-    <View style={styles.row} testID={`messages.row.${id}`}>
+    <View style={rowStyle} testID={`messages.row.${id}`}>
       <Pressable
         testID={`messages.row.${id}.photo`}
         accessibilityRole="button"
@@ -72,6 +101,41 @@ const MailRow = memo(function MailRow({
     </View>
   );
 });
+
+/**
+ * The list's end, looked at again at each scroll. With rows of a known height the list can be
+ * scrolled past the rows it has drawn, and on the web it looks at its end only before it draws the
+ * rest: a member who reaches the bottom while a page comes in would be left at a blank end with no
+ * next page asked for. Like the list, it asks once for each length of the list each time the member
+ * comes to its end.
+ */
+function useListEnd(more: () => unknown) {
+  const [ends] = useState(() => {
+    let length = 0;
+    let askedAt = -1;
+    const ask = () => {
+      if (length === askedAt) return;
+      askedAt = length;
+      void more();
+    };
+    return {
+      onEndReached: ask,
+      onContentSizeChange: (_: number, height: number) => {
+        // a shorter list (another folder, a row gone) has an end of its own
+        if (height < length) askedAt = -1;
+        length = height;
+      },
+      onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        length = e.contentSize.height;
+        const toEnd = length - e.layoutMeasurement.height - e.contentOffset.y;
+        if (toEnd <= END_THRESHOLD * e.layoutMeasurement.height) ask();
+        // away from the end: the next time there asks again (a failed page is asked for again)
+        else askedAt = -1;
+      },
+    };
+  });
+  return ends;
+}
 
 const closeMailbox = () => AppRouter.replace('results', { resultType: 'onlines', key: Math.random() });
 
@@ -143,10 +207,20 @@ export function MessagesScreen() {
     },
     [mailbox],
   );
+  const { fontScale } = useWindowDimensions();
+  const height = mailRowHeight(fontScale);
+  const rowStyle = useMemo(() => [styles.row, { height }], [height]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<EmailListItem>) => <MailRow row={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }: ListRenderItemInfo<EmailListItem>) => (
+      <MailRow row={item} rowStyle={rowStyle} onOpen={onOpen} />
+    ),
+    [onOpen, rowStyle],
   );
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: height, offset: ABOVE_ROWS + i * height, index: i }),
+    [height],
+  );
+  const ends = useListEnd(mailbox.list.more);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     setIndex(firstVisibleIndex(viewableItems));
   }, []);
@@ -162,11 +236,14 @@ export function MessagesScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
           CellRendererComponent={HeldCell}
           ListHeaderComponent={BlankAbove}
           ListFooterComponent={morePages ? BlankBelow : null}
-          onEndReached={mailbox.list.more}
-          onEndReachedThreshold={0.3}
+          onEndReached={ends.onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onContentSizeChange={ends.onContentSizeChange}
+          onScroll={ends.onScroll}
           initialNumToRender={20}
           maxToRenderPerBatch={20}
           // a screen's worth of rows held on each side of the visible ones: fewer leave blanks
@@ -234,11 +311,11 @@ const styles = StyleSheet.create({
   // the red count would not read on the dark-red tab: it keeps a white ground of its own there
   unreadOnBar: { backgroundColor: colors.white, borderRadius: 3 },
   list: { flex: 1 },
-  above: { height: 10 },
+  above: { height: ABOVE_ROWS },
   below: { height: 180, backgroundColor: '#eee' },
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
-  thumb: { width: 56, height: 56 },
-  thumbImage: { width: 56, height: 56 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: ROW_PADDING },
+  thumb: { width: THUMB, height: THUMB },
+  thumbImage: { width: THUMB, height: THUMB },
   // the round close button (55 wide, 8 from the right) and the chat bubble float over the rows'
   // right end: the texts stop short of them
   body: { flex: 1, marginLeft: 10, marginRight: 55, justifyContent: 'center' },
