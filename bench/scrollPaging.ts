@@ -136,12 +136,14 @@ async function measure(bench: ScrollPagingBench, standin: Standin): Promise<numb
     );
     const ratio = median(times) / frameMs;
     const maxRatio = Math.max(...times) / frameMs;
+    const sorted = [...times].sort((a, b) => a - b);
+    const p90Ratio = sorted[Math.ceil(0.9 * sorted.length) - 1]! / frameMs;
     console.log(
       `  end reached -> appended page drawn: ${timings(times, Number((BUDGET_FRAMES * frameMs).toFixed(1)))}`,
     );
     console.log(
-      `    ${ratio.toFixed(2)} frames median, ${maxRatio.toFixed(2)} at most (one frame ${frameMs.toFixed(1)} ms; ` +
-        `budget ${BUDGET_FRAMES} and ${BUDGET_MAX_FRAMES})`,
+      `    ${ratio.toFixed(2)} frames median (budget ${BUDGET_FRAMES}), ${p90Ratio.toFixed(2)} p90, ` +
+        `${maxRatio.toFixed(2)} at most (budget ${BUDGET_MAX_FRAMES}); one frame ${frameMs.toFixed(1)} ms`,
     );
     // the time runs from the request to the first animation frame that finds the row, so a page
     // drawn in the frame after the request's own reads as about one frame, whatever its share of it
