@@ -276,6 +276,13 @@ test('the sent popup at 420 and 1280 px (it shows for two seconds, so each width
     await page.goto(`${app.url}/profile/${MEMBER}/`);
     await byTestId(page, 'profile.smile').click({ timeout: 20000 });
     await byTestId(page, 'sentPopup.message').waitFor({ timeout: 5000 });
+    // its colours are judged once it has faded in
+    await page.waitForFunction(() => {
+      for (let el = document.querySelector('[data-testid="sentPopup.message"]'); el; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') return false;
+      }
+      return true;
+    });
     assert.deepEqual(await findings(page), [], `sent popup at ${width} px`);
     assert.deepEqual(errors, []);
     await context.close();
