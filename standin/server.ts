@@ -81,7 +81,13 @@ function sendPng(reply: FastifyReply, png: Buffer) {
 }
 
 async function makeHttp(role: string, ctx: () => Ctx): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 1000 } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { maxParamLength: 1000 },
+    // closing ends every connection: one whose answer was still being written when the close came
+    // would otherwise stay open for the whole keep-alive time (72 s)
+    forceCloseConnections: true,
+  });
   await app.register(cors, {
     origin: true,
     credentials: true,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { Upload } from 'tus-js-client';
 
-import { connectPeer, type SocketPeer, DEMO } from '../test/kit';
+import { connectPeer, type SocketPeer, DEMO, waitUntil } from '../test/kit';
 import { withStandin } from '../test/standin';
 import { PASSWORD_LEFT_OUT, startStandin } from './server';
 
@@ -204,5 +204,19 @@ describe('the web build server and the reachability probe', () => {
     } finally {
       await web.close();
     }
+  });
+});
+
+describe('closing', () => {
+  it('ends at once while an answer is still on its way, without waiting out the keep-alive', async () => {
+    const other = await startStandin({ quiet: true });
+    other.fault('/checkNewNum.php', { delayMs: 300 });
+    const asked = fetch(`${other.urls.api}/checkNewNum.php?memberId=${DEMO.id}`).catch(() => null);
+    await waitUntil(() => other.ctx.requests.length > 0);
+    let closed = false;
+    const closing = other.close().then(() => (closed = true));
+    await Promise.race([closing, new Promise((r) => setTimeout(r, 3000))]);
+    expect(closed).toBe(true);
+    await asked;
   });
 });
