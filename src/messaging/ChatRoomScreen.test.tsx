@@ -49,11 +49,14 @@ async function roomPeer(memberId: string) {
 
 let peers: Socket[] = [];
 beforeAll(() => setLogSink(() => undefined));
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   act(() => {
     signInDemo();
   });
+  // the server lets a closed connection go a moment later: the room of the test before must be
+  // empty before this one counts its members or picks its connection
+  await waitUntil(() => inRoom().length === 0);
 });
 afterEach(() => {
   for (const p of peers.splice(0)) p.disconnect();
@@ -180,7 +183,7 @@ describe('the chat room', () => {
   it('joins again after a reconnection and keeps its list', async () => {
     await openRoom();
     await screen.findByText('Hello everyone!');
-    const [roomSocket] = [...(standin().ctx.io.sockets.adapter.rooms.get('room:vt') ?? [])];
+    const [roomSocket] = standin().ctx.socketsOf(ME);
     standin().ctx.io.sockets.sockets.get(roomSocket!)!.conn.close();
     await waitUntil(() => !inRoom().includes(ME), 5000);
     await waitUntil(() => inRoom().includes(ME), 10000);
