@@ -59,9 +59,13 @@ beforeEach(() => {
   });
   jest.spyOn(accountApi, 'registerPhoto').mockImplementation((...args) => followed(registerPhoto(...args)));
 });
+/** Until every upload and registration started so far, and any they start in turn, has ended. */
+async function allEnded() {
+  while (unsettled.size > 0) await Promise.allSettled([...unsettled]);
+}
 afterEach(async () => {
   // before the spies go: a registration still to come must be followed too
-  while (unsettled.size > 0) await Promise.allSettled([...unsettled]);
+  await allEnded();
   jest.restoreAllMocks();
 });
 
@@ -238,10 +242,11 @@ describe('an upload outliving its slot or its screen', () => {
     await openPhotos();
     await choose('c', 'Select Photo From Gallery');
     expect(picture('c')).toBe('file:///data/cache/pic.png');
+    await waitFor(() => expect(requests('/files/')).toHaveLength(1));
     await choose('c', 'Delete');
-    await pause(600);
+    await act(allEnded);
     expect([picture('c'), caption('c')]).toEqual([PLACEHOLDER, 'Upload']);
-    expect(requests('/api_photos.php')).toHaveLength(1);
+    await waitFor(() => expect(requests('/api_photos.php')).toHaveLength(1));
     expect(requests('/api_add2Uploads.php')).toHaveLength(0);
     expect(requests('/files/')).toHaveLength(1);
     expect(alerts).toEqual([]);
@@ -259,8 +264,8 @@ describe('an upload outliving its slot or its screen', () => {
     await act(async () => AppRouter.pop());
     expect(AppRouter.currentKey()).toBe('profileEdit');
     await waitFor(() => expect(requests('/files/').length).toBeGreaterThan(0));
-    await pause(registered ? 0 : 700);
-    await waitFor(() => expect(requests('/api_add2Uploads.php')).toHaveLength(registered));
+    await act(allEnded);
+    expect(requests('/api_add2Uploads.php')).toHaveLength(registered);
     if (registered) expect(requests('/api_add2Uploads.php')[0]!.query).toMatchObject({ photoType: 'c' });
     expect(alerts).toEqual([]);
     expect(AppRouter.currentKey()).toBe('profileEdit');
