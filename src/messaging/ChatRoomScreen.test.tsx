@@ -63,7 +63,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openRoom() {
+/**
+ * Opens the room. Unless told otherwise the server takes the join in before it lists the members
+ * (as it does but on a busy machine, where a list without the member makes the room ask again), so
+ * the room asks for its members once on entry.
+ */
+async function openRoom({ joinFirst = true } = {}) {
+  const path = '/chatroomonlines.php';
+  const members = joinFirst ? standin().hold(path, { ...standin().ctx.faults.get(path) }) : null;
   await renderScenes({ chatRoom: ChatRoomScreen });
   await act(async () => AppRouter.open('chatRoom', { P_ID: ME, P_FIRSTNAME: '', item: null }));
   // the chat kit draws its messages once it has a size
@@ -71,6 +78,7 @@ async function openRoom() {
     nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
   });
   await waitUntil(() => inRoom().includes(ME), 5000);
+  members?.release();
 }
 
 const count = () => screen.getByRole('button', { name: /^\d+ Chatting$/ });
@@ -108,7 +116,7 @@ describe('the chat room', () => {
       socket.use(([event], next) => (event === 'room' ? setTimeout(next, 150) : next()));
     standin().ctx.io.on('connection', slowJoin);
     try {
-      await openRoom();
+      await openRoom({ joinFirst: false });
       await waitFor(() => expect(count()).toHaveTextContent('1 Chatting '), { timeout: 5000 });
       expect(requests('/chatroomonlines.php')).toHaveLength(2);
     } finally {
