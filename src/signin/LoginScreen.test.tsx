@@ -89,7 +89,7 @@ describe('login form', () => {
     await fill(email, password);
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(alertsShown()).toEqual([alert]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(logins()).toEqual([]);
   });
 
@@ -168,7 +168,7 @@ describe('login form', () => {
     await fill(DEMO.email, DEMO.password);
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(logins()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(toast).not.toHaveBeenCalled();
     expect(startOver).not.toHaveBeenCalled();
     expect(JSON.stringify(warn.mock.calls)).not.toContain(DEMO.password);

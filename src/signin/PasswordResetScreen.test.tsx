@@ -27,7 +27,7 @@ describe('password reset', () => {
   it.each(['abc', 'demo@trinmeer', 'demo@trinmeer.t'])('%j: alert and nothing sent', async (email) => {
     await renderScreen(PasswordResetScreen);
     await ask(email);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(alertsShown()).toEqual(['Please enter your email address.']);
     expect(resets()).toEqual([]);
   });
@@ -85,7 +85,7 @@ describe('password reset', () => {
     standin().fault('/api_sendPWD.php', fault);
     fireEvent.press(screen.getByTestId('password.submit'));
     await waitFor(() => expect(resets()).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => requestsSettled());
     expect(Toast.last()).toBe(shown);
     expect(message()).toHaveTextContent('We have sent the reset instructions to your email.');
   });

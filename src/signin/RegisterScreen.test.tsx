@@ -18,7 +18,7 @@ const startOver = jest.spyOn(AppRouter, 'startOver').mockImplementation(() => un
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 const paths = () => standin().ctx.requests.map((r) => r.path);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const settle = () => act(() => requestsSettled());
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 /** The gender radio of a row ("I'm a" first, "Looking for a" second) named as a screen reader says it. */
 const genderRadio = (row: 'own' | 'seek', name: 'Female' | 'Male') =>
@@ -156,13 +156,16 @@ describe('registering', () => {
   );
 
   it('presses while a press is checking or saving start no second registration', async () => {
-    standin().fault('/emailCheck.php', { delayMs: 200 });
-    standin().fault('/registerOverlay.php', { delayMs: 200 });
+    const checking = standin().hold('/emailCheck.php');
+    const saving = standin().hold('/registerOverlay.php');
     await fillForm({});
     press('register.submit');
+    await checking.reached;
     press('register.submit');
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    checking.release();
+    await saving.reached;
     press('register.submit');
+    saving.release();
     await waitFor(() => expect(startOver).toHaveBeenCalledWith('results'));
     expect(paths()).toEqual(['/emailCheck.php', '/registerOverlay.php', '/login.php']);
   });
