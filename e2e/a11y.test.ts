@@ -6,7 +6,7 @@ import { SCENE_KEYS, type SceneKey } from '../src/nav/scenes';
 import { DEMO } from '../standin/seed';
 import { connectPeer, waitUntil, type SocketPeer } from '../test/socketPeer';
 import { seriousViolations, unnamedControls, type AxeExclusion } from './axe';
-import { byTestId, memberPage, startApp, topByTestId, type AppUnderTest } from './harness';
+import { byTestId, memberPage, pageSettled, startApp, topByTestId, type AppUnderTest } from './harness';
 
 /**
  * Every scene the web build reaches, and the overlays drawn over them, at the phone's width and at
@@ -73,6 +73,8 @@ interface Visit {
   steps?: (page: Page) => Promise<void>;
   /** The element to await when it is not the scene's `<key>.screen`. */
   ready?: string;
+  /** The steps hold an answer back, so a request stays out while the page is looked at. */
+  heldBack?: true;
 }
 
 const fromDrawer = (entry: string, before?: string) => async (page: Page) => {
@@ -186,6 +188,7 @@ const OVERLAY_VISITS: Record<string, Visit> = {
       await byTestId(page, 'results.age').selectOption('1828');
     },
     ready: 'loadingModal.box',
+    heldBack: true,
   },
   // the advanced groups are the fields the advanced search form draws
   'advanced search': {
@@ -248,10 +251,10 @@ async function visitAndCheck(name: string, visit: Visit, ready: string) {
     await page.goto(`${app.url}${visit.path ?? '/'}`);
     await visit.steps?.(page);
     await topByTestId(page, visit.ready ?? ready).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
+    await pageSettled(page, { heldBack: visit.heldBack });
     const found: string[] = (await findings(page)).map((f) => `420 px ${f}`);
     await page.setViewportSize({ width: 1280, height: 860 });
-    await page.waitForTimeout(800);
+    await pageSettled(page, { heldBack: visit.heldBack });
     found.push(...(await findings(page)).map((f) => `1280 px ${f}`));
     assert.deepEqual(found, [], name);
     assert.deepEqual(errors, []);

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { pngFor } from '../standin/png';
 import { DEMO } from '../standin/seed';
-import { byTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
+import { waitUntil } from '../test/socketPeer';
+import { byTestId, collectDialogs, pageSettled, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 let photo: string;
@@ -106,7 +107,8 @@ test('a file that is no picture is refused, and a picture past 1000 x 1000 goes 
     await (await chooser).setFiles(file);
   };
   await pick(notPicture);
-  for (let i = 0; i < 50 && dialogs.length === 0; i++) await page.waitForTimeout(100);
+  await waitUntil(() => dialogs.length > 0);
+  await pageSettled(page);
   assert.deepEqual(dialogs, ['The file you chose is not a picture.']);
   assert.equal(await captionOf(page, 'b'), 'Change #1 Photo');
   assert.equal(app.standin.ctx.requests.filter((r) => r.role === 'upload').length, 0);
@@ -176,10 +178,8 @@ test('a saved background colour paints the results and comes back with the count
   const topBar = byTestId(page, 'topbar').last();
   await topBar.waitFor({ timeout: 10000 });
   // the top bar of the lists asks for the counters two seconds after it shows
-  const deadline = Date.now() + 10000;
-  while (refreshes() === before && Date.now() < deadline) await page.waitForTimeout(200);
-  assert.ok(refreshes() > before, 'a counters refresh after the save');
-  await page.waitForTimeout(300);
+  await waitUntil(() => refreshes() > before, 10000);
+  await pageSettled(page);
   const painted = await topBar.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(painted, 'rgb(33, 150, 243)');
   assert.equal(app.standin.ctx.data.members.get(DEMO.id)!.bgcolor.toLowerCase(), '#2196f3');
@@ -217,10 +217,9 @@ test('a member who removes the account on the security page is signed out and ca
   await byTestId(page, 'login.email').fill(member.email);
   await byTestId(page, 'login.password').fill(member.password);
   await byTestId(page, 'login.submit').click();
-  const deadline = Date.now() + 10000;
   const logins = () => app.standin.ctx.requests.filter((r) => r.path === '/login.php').length;
-  while (logins() === 0 && Date.now() < deadline) await page.waitForTimeout(200);
-  await page.waitForTimeout(1000);
+  await waitUntil(() => logins() > 0, 10000);
+  await pageSettled(page);
   assert.equal(logins(), 1);
   assert.equal(await byTestId(page, 'login.screen').count(), 1);
   assert.equal(await page.locator('[data-testid="topbar"]:visible').count(), 0);

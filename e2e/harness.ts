@@ -60,6 +60,7 @@ export async function startApp(options: { fakeMedia?: boolean } = {}): Promise<A
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
       contexts.push(context);
+      await context.addInitScript({ content: COUNT_REQUESTS_OUT });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -71,6 +72,89 @@ export async function startApp(options: { fakeMedia?: boolean } = {}): Promise<A
       await standin.close();
     },
   };
+}
+
+declare global {
+  interface Window {
+    /** The page's requests (XHR and fetch) still waiting for their answer. */
+    requestsOut?: number;
+    /** What pageSettled keeps while it watches the page. */
+    pageWatch?: MutationObserver;
+    pageChanges?: number;
+    seenChanges?: number;
+    quietFrames?: number;
+  }
+}
+
+/**
+ * Runs in each page before the app: counts its requests (XHR and fetch) out, for pageSettled. A
+ * text, so that the test runner's compiler adds nothing to it that the page lacks.
+ */
+const COUNT_REQUESTS_OUT = `
+(() => {
+  window.requestsOut = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.requestsOut += 1;
+    this.addEventListener('loadend', () => { window.requestsOut -= 1; }, { once: true });
+    return send.apply(this, args);
+  };
+  const fetchOf = window.fetch;
+  window.fetch = (...args) => {
+    window.requestsOut += 1;
+    return fetchOf(...args).finally(() => { window.requestsOut -= 1; });
+  };
+})();
+`;
+
+/**
+ * Settles once the page has been still for ten frames in a row: no request out, nothing in the page
+ * changed (the results headline's endless pass aside) and no animation with an end running (a
+ * spinner's endless turn aside), so what the last answers set going has been drawn, a request it
+ * sent has been answered, and boxes that fade in or out are done. A page whose test holds a request
+ * back is judged on the rest alone (`heldBack`).
+ */
+export async function pageSettled(
+  page: Page,
+  { heldBack = false, timeout = 15000 }: { heldBack?: boolean; timeout?: number } = {},
+): Promise<void> {
+  await page.evaluate(() => {
+    window.pageChanges = 0;
+    window.quietFrames = 0;
+    window.seenChanges = -1;
+    window.pageWatch?.disconnect();
+    window.pageWatch = new MutationObserver((records) => {
+      const moved = records.some((r) => {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        return !el?.closest('[data-testid="results.ticker"]');
+      });
+      if (moved) window.pageChanges = (window.pageChanges ?? 0) + 1;
+    });
+    window.pageWatch.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  try {
+    await page.waitForFunction(
+      (anyOut) => {
+        const fading = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const still =
+          (anyOut || window.requestsOut === 0) && window.pageChanges === window.seenChanges && !fading;
+        window.seenChanges = window.pageChanges;
+        window.quietFrames = still ? (window.quietFrames ?? 0) + 1 : 0;
+        return window.quietFrames >= 10;
+      },
+      heldBack,
+      { polling: 'raf', timeout },
+    );
+  } finally {
+    await page.evaluate(() => window.pageWatch?.disconnect()).catch(() => undefined);
+  }
 }
 
 /** The element with a testID (react-native-web renders it as data-testid). */

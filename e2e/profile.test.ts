@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
+import { waitUntil } from '../test/socketPeer';
+import { byTestId, collectDialogs, pageSettled, signedInPage, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -124,8 +125,9 @@ test("the member's video plays in the viewer and the map line opens the town", a
       return String(e);
     }
   });
-  await page.waitForTimeout(500);
-  assert.equal(page.url(), appUrl, `the app stays (${escaped})`);
+  // the browser refuses the navigation there and then, or it would go ahead
+  assert.match(escaped, /SecurityError|permission/);
+  assert.equal(page.url(), appUrl);
   await byTestId(page, 'map.screen').waitFor();
   await byTestId(page, 'map.close').click();
   await byTestId(page, 'map.screen').waitFor({ state: 'detached', timeout: 10000 });
@@ -138,8 +140,8 @@ test('an unknown member id in the address alerts and closes the profile', async 
   const { page, errors } = await signedInPage(app);
   const alerts = collectDialogs(page);
   await page.goto(`${app.url}/profile/K99999999/`);
-  const deadline = Date.now() + 20000;
-  while (alerts.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  await waitUntil(() => alerts.length > 0, 20000);
+  await pageSettled(page);
   assert.deepEqual(alerts, ['Member Id not corrcet. K99999999']);
   await byTestId(page, 'profile.screen').waitFor({ state: 'detached', timeout: 10000 });
   const asked = app.standin.ctx.requests.filter((r) => r.path === '/profile.php');
@@ -155,7 +157,8 @@ test('on the own profile the recorder says the browser cannot record, and counts
   await profileLoaded(page);
   await byTestId(page, 'profile.record').click({ timeout: 15000 });
   await byTestId(page, 'recorder.start').click({ timeout: 15000 });
-  await page.waitForTimeout(1500);
+  await waitUntil(() => dialogs.length > 0, 10000);
+  await pageSettled(page);
   assert.deepEqual(dialogs, ['Videos can be recorded only in the app on your phone.']);
   assert.equal(await byTestId(page, 'recorder.time').count(), 0);
   assert.equal(await byTestId(page, 'recorder.start').count(), 1);

@@ -168,16 +168,17 @@ test('while the ticker moves, the list draws the rows that scrolling brings near
   const { page, errors } = await signedInResults();
   // the headline starts a pass of about 20 s
   await page.waitForFunction(tickerMoving, undefined, { timeout: 10000 });
-  await page.waitForTimeout(300);
   const before = (await cells(page, 'cell')).length;
   // most of a screen down: the rows drawn below still cover the view, so the list draws more in
   // its own time, which must not wait for the headline's pass to end
   await byTestId(page, 'results.list').evaluate((el) => {
     el.scrollTop += 0.9 * el.clientHeight;
   });
-  await page.waitForTimeout(1500);
-  const after = (await cells(page, 'cell')).length;
+  await page.waitForFunction(
+    (drawn) => document.querySelectorAll('[data-testid^="results.cell."]').length > drawn,
+    before,
+    { timeout: 10000 },
+  );
   assert.ok(await page.evaluate(tickerMoving), 'the headline is still moving');
-  assert.ok(after > before, `${before} cells before the scroll, ${after} after`);
   assert.deepEqual(errors, []);
 });

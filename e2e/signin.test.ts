@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
-import { byTestId, collectDialogs, startApp, topByTestId, type AppUnderTest } from './harness';
+import { waitUntil } from '../test/socketPeer';
+import {
+  byTestId,
+  collectDialogs,
+  pageSettled,
+  signInThroughLogin,
+  startApp,
+  topByTestId,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -89,7 +98,8 @@ test('an address already in use is refused before anything is saved', async () =
   await fillRegistration(page, DEMO.email);
   await byTestId(page, 'register.submit').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="register.submit"]') !== null);
-  for (let i = 0; i < 50 && alerts.length === 0; i++) await page.waitForTimeout(100);
+  await waitUntil(() => alerts.length > 0);
+  await pageSettled(page);
   assert.deepEqual(alerts, ['Email has been used']);
   assert.equal(app.standin.ctx.requests.filter((r) => r.path === '/registerOverlay.php').length, 0);
   assert.equal(await results(page).count(), 0);
@@ -100,11 +110,7 @@ test("after a sign-out from the mailbox and the next member's sign-in, neither B
   app.standin.reset();
   const member2 = app.standin.ctx.data.members.get('K10000002')!;
   const { page, errors } = await app.newPage();
-  await page.goto(app.url);
-  await byTestId(page, 'landing.login').click({ timeout: 20000 });
-  await byTestId(page, 'login.email').fill(DEMO.email);
-  await byTestId(page, 'login.password').fill(DEMO.password);
-  await byTestId(page, 'login.submit').click();
+  await signInThroughLogin(page, app.url);
   await results(page).waitFor({ timeout: 15000 });
   await byTestId(page, 'topbar.menu').click({ timeout: 20000 });
   await byTestId(page, 'drawer.emails').click();
@@ -123,7 +129,7 @@ test("after a sign-out from the mailbox and the next member's sign-in, neither B
   const asked = app.standin.ctx.requests.length;
 
   const nothingOfTheFirstMember = async (after: string) => {
-    await page.waitForTimeout(700);
+    await pageSettled(page);
     assert.equal(await page.locator('[data-testid^="messages."]').count(), 0, `mailbox after ${after}`);
     assert.equal(await page.getByText(/In Box|Out \d/).count(), 0, `folder tabs after ${after}`);
     for (const field of await byTestId(page, 'login.email').all())
