@@ -15,6 +15,7 @@ import { setLogSink } from '../platform/log';
 import { SentPopup } from '../shell/SentPopup';
 import { appStore } from '../state';
 import { NOT_SENT_ALERT, TOO_LONG_ALERT } from './chatMessages';
+import { OneToOneChat } from './chat';
 import { ChatScreen } from './ChatScreen';
 
 const ME = DEMO.id;
@@ -227,17 +228,61 @@ describe('talking', () => {
     expect(peer.received.some((m) => m.msg === long)).toBe(false);
   });
 
-  it('a text sent before there is a connection is told not to have gone and stays in the input', async () => {
-    await openChat(HER);
-    act(() => appStore.dispatch({ type: 'SOCKET', socket: null }));
-    try {
-      fireEvent.changeText(screen.getByTestId('chat.input'), 'hello');
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      expect(alerts).toEqual([NOT_SENT_ALERT]);
-      expect(screen.getByTestId('chat.input').props.value).toBe('hello');
-    } finally {
-      act(() => appStore.dispatch({ type: 'SOCKET', socket: startSocketService() }));
+  describe('while the connection is down', () => {
+    /** Runs `body` with the app's real connection dropped, and brings it back after. */
+    async function offline(body: () => Promise<void> | void) {
+      const socket = startSocketService();
+      socket.disconnect();
+      try {
+        await body();
+      } finally {
+        socket.connect();
+      }
     }
+
+    it('a text is told not to have gone, stays in the input and is not sent later', async () => {
+      await openChat(HER);
+      await act(() => requestsSettled());
+      peer = await connectPeer(standin(), HER);
+      await offline(() => {
+        fireEvent.changeText(screen.getByTestId('chat.input'), 'hello');
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        expect(alerts).toEqual([NOT_SENT_ALERT]);
+        expect(screen.getByTestId('chat.input').props.value).toBe('hello');
+      });
+      // nothing was held back to go out on reconnecting
+      const socket = startSocketService();
+      await act(() =>
+        waitUntil(
+          () =>
+            standin()
+              .ctx.socketsOf(ME)
+              .includes(socket.id ?? ''),
+          5000,
+        ),
+      );
+      fireEvent.changeText(screen.getByTestId('chat.input'), 'again');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(await peer.next((m) => m.type === 'text')).toMatchObject({ msg: 'again' });
+      // the echo shows
+      expect(await screen.findByText('again')).toBeTruthy();
+      expect(peer.received.filter((m) => m.msg === 'hello')).toEqual([]);
+    });
+
+    it.each([
+      ['open', [NOT_SENT_ALERT]],
+      ['closed', []],
+    ])('a picture whose upload ends with the chat %s gives the alerts %j', async (state, expected) => {
+      const close = state === 'closed';
+      const chat = new OneToOneChat(ME, HER);
+      const leave = chat.open();
+      const flow = chat.photoFlow(() => undefined);
+      if (close) leave();
+      await offline(() => flow.send(`${settings.uploadUrl}/files/pic`));
+      if (!close) leave();
+      await requestsSettled();
+      expect(alerts).toEqual(expected);
+    });
   });
 
   it('an emoji from the panel follows a blank and sends no typing notice', async () => {

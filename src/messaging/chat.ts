@@ -150,7 +150,7 @@ export class OneToOneChat extends StateHolder<ChatState> {
 
   /**
    * Sends a text; it shows when the server echoes it. One that did not go (too long for the
-   * connection, or no connection yet) goes back into the input, with a word why.
+   * connection, or the connection down) goes back into the input, with a word why.
    */
   send = (text: string): void => {
     const outcome = this.sendAs('text', text);
@@ -209,7 +209,9 @@ export class OneToOneChat extends StateHolder<ChatState> {
       multiple: true,
       // the partner and the name are those of the moment the pictures were chosen
       send: (url) => {
-        if (sendMessage(this.memberId, this.viewId, 'image', url, me.first, me.gender) !== 'sent') {
+        // an upload can finish after the chat has closed: the alert is then for nobody
+        const outcome = sendMessage(this.memberId, this.viewId, 'image', url, me.first, me.gender);
+        if (outcome !== 'sent' && !this.closed) {
           void showAlert(NOT_SENT_ALERT);
         }
       },

@@ -37,7 +37,9 @@ export type SendOutcome = 'sent' | 'tooLong' | 'noConnection';
 /**
  * Sends one "msg" on the app-wide connection, keys in the order the server reads them. Nothing is
  * added locally: the server echoes texts and pictures back to this connection. Nothing is sent
- * when the message is longer than the connection carries, or before there is a connection.
+ * when the message is longer than the connection carries, or while the connection is down: the
+ * client would hold it and send it on reconnecting before the new connection is bound to the
+ * member again, so the echo of a member's own message need not come back.
  */
 export function sendMessage(
   from: string,
@@ -61,7 +63,7 @@ export function sendMessage(
     return 'tooLong';
   }
   const socket = appStore.getState().chat.socket;
-  if (!socket) {
+  if (!socket?.connected) {
     log.debug('socket send refused: no connection', { from, to, type });
     return 'noConnection';
   }
