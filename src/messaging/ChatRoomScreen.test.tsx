@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { DEMO, signInDemo, waitUntil } from '../../test/kit';
 import { alertsShown, renderScenes } from '../../test/renderScreen';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { settings } from '../config/settings';
 import { AppRouter } from '../nav/router';
 import { MAX_SOCKET_MESSAGE_BYTES } from '../net/socketSend';
@@ -111,9 +111,17 @@ describe('the chat room', () => {
   });
 
   it('counts the member whose join the server takes in after answering the first members ask', async () => {
-    // the relay takes the join in only after the members list was asked for
+    // the relay takes the join in only once the app has the first members list
+    const gate = standin().hold('/chatroomonlines.php', { times: 1 });
+    const joinAfterFirstList = () =>
+      gate.reached.then(() => {
+        gate.release();
+        return requestsSettled();
+      });
     const slowJoin = (socket: ServerSocket) =>
-      socket.use(([event], next) => (event === 'room' ? setTimeout(next, 150) : next()));
+      socket.use(([event], next) =>
+        event === 'room' ? void joinAfterFirstList().then(() => next()) : next(),
+      );
     standin().ctx.io.on('connection', slowJoin);
     try {
       await openRoom({ joinFirst: false });

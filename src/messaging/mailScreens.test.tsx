@@ -3,11 +3,12 @@ import { Alert } from 'react-native';
 
 import { DEMO, signInDemo } from '../../test/kit';
 import { AppRouter } from '../nav/router';
+import { afterNextFrame } from '../platform/frames';
 import { setLogSink } from '../platform/log';
 import { appStore } from '../state';
 import { folderEmails, historyEmails } from '../../standin/routes/mail';
 import { renderScenes } from '../../test/renderScreen';
-import { withStandin } from '../../test/standin';
+import { requestsSettled, withStandin } from '../../test/standin';
 import { EmailHistoryScreen } from './EmailHistoryScreen';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -74,13 +75,16 @@ describe('the mailbox screen', () => {
   });
 
   it('once closed, takes no late page and refreshes no counters for it', async () => {
-    standin().fault('/emails.php', { delayMs: 300 });
+    const gate = standin().hold('/emails.php');
     await open('messages');
+    await gate.reached;
     await act(async () => AppRouter.pop());
-    await waitFor(() =>
-      expect(standin().ctx.requests.filter((r) => r.path === '/emails.php')).toHaveLength(1),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    gate.release();
+    await act(() => requestsSettled());
+    // the counters would be asked for once the frame after the page is out
+    await act(() => new Promise<void>((r) => afterNextFrame(r)));
+    await act(() => requestsSettled());
+    expect(standin().ctx.requests.filter((r) => r.path === '/emails.php')).toHaveLength(1);
     expect(standin().ctx.requests.filter((r) => r.path === '/checkNewNum.php')).toEqual([]);
   });
 
