@@ -10,8 +10,8 @@ import { setLogSink } from '../platform/log';
 import { appStore } from '../state/store';
 import { Toast } from '../ui/toast';
 import { withFakeAudio, type FakePlayer } from '../../test/fakeAudio';
-import { withStandin } from '../../test/standin';
-import { IncomingVideoCallModal } from './IncomingVideoCallModal';
+import { requestsSettled, withStandin } from '../../test/standin';
+import { endRingOfPreviousMember, IncomingVideoCallModal } from './IncomingVideoCallModal';
 
 const ME = DEMO.id;
 const CALLER = 'K10000002';
@@ -87,6 +87,28 @@ describe('the incoming-call card', () => {
     expect(Toast.last()).toBe(before);
     expect(screen.getByTestId('videoCall.photo').props.source.uri).toContain('profilefemale_noBphoto.png');
     expect(IncomingVideoCallModal.status()).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['Accept', () => fireEvent.press(screen.getByRole('button', { name: 'Accept' }))],
+    ['Deny', () => fireEvent.press(screen.getByRole('button', { name: 'Deny' }))],
+    ['a sign-out', () => appStore.dispatch({ type: 'LOGOUT' })],
+  ])('a card closed by %s says nothing of the profile answer that comes after', async (_, closeCard) => {
+    const endWithMember = endRingOfPreviousMember();
+    const gate = standin().hold('/profilemini.php');
+    const before = Toast.last();
+    try {
+      render(<IncomingVideoCallModal />);
+      await ring('K19999999'); // nobody the server knows: the answer is empty
+      await gate.reached;
+      act(closeCard);
+      expect(IncomingVideoCallModal.status()).toBe(false);
+      gate.release();
+      await act(() => requestsSettled());
+      expect(Toast.last()).toBe(before);
+    } finally {
+      endWithMember();
+    }
   });
 
   it('a show while ringing starts over for the new caller', async () => {

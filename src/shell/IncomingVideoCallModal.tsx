@@ -58,7 +58,9 @@ async function loadCaller(ring: number, memberId: string, viewId: string): Promi
     log.debug('caller profile not loaded', answer.error);
     return;
   }
-  if (ring !== ringNumber) return;
+  // a later call's card, or a card already closed (answered, turned down, its member gone), has no
+  // use for this caller's profile
+  if (ring !== ringNumber || !card.get().modalVisible) return;
   const field = answer.data;
   if (isEmptyCaller(field)) {
     Toast.show({
