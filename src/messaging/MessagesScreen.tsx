@@ -245,7 +245,9 @@ export function MessagesScreen() {
           onContentSizeChange={ends.onContentSizeChange}
           onScroll={ends.onScroll}
           initialNumToRender={20}
-          maxToRenderPerBatch={20}
+          // half a page drawn at once as a page comes in (more than the blank end the member sees),
+          // the rest in the list's next pass, so the appended page's first rows come sooner
+          maxToRenderPerBatch={10}
           // a screen's worth of rows held on each side of the visible ones: fewer leave blanks
           // when a member flings the list back up, more are drawn again with every appended page
           windowSize={3}
