@@ -36,14 +36,17 @@ async function open(key: 'messages' | 'message', params?: Record<string, unknown
 
 describe('the mailbox screen', () => {
   it('tabs, rows with "NEW", the taller free space for the chat list, and "NEW" gone once opened', async () => {
-    appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { newEmailsNum: 3 } });
-    const inbox = folderEmails(standin().ctx.data, DEMO.id, 'read');
+    // the counters the app holds are the stand-in's, so the refresh after the first page keeps them
+    const d = standin().ctx.data;
+    const newEmails = d.emails.filter((e) => e.to === DEMO.id && !e.read).length;
+    appStore.dispatch({ type: 'GOT_NUMBERS', numbers: { newEmailsNum: newEmails } });
+    const inbox = folderEmails(d, DEMO.id, 'read');
     await open('messages');
     await screen.findByTestId(`messages.row.${inbox[0]!.id}`);
     expect(appStore.getState().chat.redheight).toBe(130);
     const tab = screen.getByTestId('messages.tab.read');
-    expect(within(tab).getByText('3/')).toHaveStyle({ fontWeight: 'bold', color: '#FF0000' });
-    expect(tab).toHaveTextContent(`In Box 3/${inbox.length}`);
+    expect(within(tab).getByText(`${newEmails}/`)).toHaveStyle({ fontWeight: 'bold', color: '#FF0000' });
+    expect(tab).toHaveTextContent(`In Box ${newEmails}/${inbox.length}`);
     expect(screen.getByTestId('messages.tab.sent')).toHaveTextContent('Out 13');
 
     const unread = inbox.slice(0, 20).find((e) => !e.read)!;
