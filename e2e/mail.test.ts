@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { addInboxEmails, folderEmails, historyEmails } from '../standin/routes/mail';
 import { BLOCKER_ID, DEMO, PAGE_SIZE } from '../standin/seed';
-import { byTestId, topByTestId, collectDialogs, signedInPage, startApp, type AppUnderTest } from './harness';
+import {
+  byTestId,
+  topByTestId,
+  collectDialogs,
+  pageSettled,
+  signedInPage,
+  startApp,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 before(async () => {
@@ -166,7 +174,7 @@ test('the mailbox held at its bottom pages on; its rows are of one height, their
   await topByTestId(page, `messages.row.${inbox[0]!.id}`).waitFor({ timeout: 20000 });
   // once the first page has settled (its pictures, the bars' counters) nothing but the list's own
   // scrolling moves it
-  await page.waitForTimeout(2500);
+  await pageSettled(page);
 
   // a member who keeps the list at its bottom while each page comes in gets the next one
   for (let p = 2; p <= pages; p++) {
