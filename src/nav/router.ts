@@ -19,7 +19,7 @@ import {
 import { useState } from 'react';
 
 import { log } from '../platform/log';
-import { onSignedInMemberChange, ownMemberId } from '../state/store';
+import { onceOnMemberChange, ownMemberId } from '../state/store';
 import { parseDeepLink, type DeepLink } from './deepLinks';
 import { SCENES, SCENE_KEYS, type AnySceneParams, type SceneKey, type SceneParamsOf } from './scenes';
 
@@ -253,30 +253,21 @@ export const AppRouter = {
 };
 
 let heldLink: DeepLink | null = null;
-let holding: (() => void) | null = null;
 
 /**
  * From now on, a deep link held while nobody was signed in opens once a member signs in, after the
  * sign-in's own move to the member lists (so that it lands on top of them). Calling it again keeps
  * the one subscription.
  */
-export function openHeldDeepLinksOnSignIn(): () => void {
-  if (holding) return holding;
-  const unsubscribe = onSignedInMemberChange((now) => {
-    if (now === '' || !heldLink) return;
-    setTimeout(() => {
-      const link = heldLink;
-      if (!link || ownMemberId() === '') return;
-      heldLink = null;
-      AppRouter.open(link.key, link.params);
-    }, 0);
-  });
-  holding = () => {
-    unsubscribe();
-    holding = null;
-  };
-  return holding;
-}
+export const openHeldDeepLinksOnSignIn = onceOnMemberChange((now) => {
+  if (now === '' || !heldLink) return;
+  setTimeout(() => {
+    const link = heldLink;
+    if (!link || ownMemberId() === '') return;
+    heldLink = null;
+    AppRouter.open(link.key, link.params);
+  }, 0);
+});
 
 /** The route parameters of a scene: what the opener sent over the scene's defaults. */
 export function withDefaults(key: string, params: object | undefined): AnySceneParams {

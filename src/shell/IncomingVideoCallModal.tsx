@@ -13,7 +13,7 @@ import { sendMessage } from '../net/socketSend';
 import { log } from '../platform/log';
 import { cancelNotification } from '../platform/notifications';
 import type { MemberMiniProfile } from '../state/records';
-import { appStore, onSignedInMemberChange, ownMemberId } from '../state/store';
+import { appStore, onceOnMemberChange, ownMemberId } from '../state/store';
 import { Toast } from '../ui/toast';
 import { openVideoCall, ringHeldTone, stopRingTone } from './callTone';
 import { hangUpOpenCalls, inCall, incomingCall, ringingFrom, type IncomingCallState } from './callState';
@@ -108,24 +108,14 @@ function hide(): void {
   stopRing();
 }
 
-let endingWithMember: (() => void) | null = null;
-
 /**
  * From now on a change of the signed-in member (a sign-out, another member) ends the ring and the
  * card at once: the call was for the member who has gone. Nothing is sent to the caller. Calling it
  * again keeps the one subscription.
  */
-export function endRingOfPreviousMember(): () => void {
-  if (endingWithMember) return endingWithMember;
-  const unsubscribe = onSignedInMemberChange(() => {
-    if (card.get().modalVisible) hide();
-  });
-  endingWithMember = () => {
-    unsubscribe();
-    endingWithMember = null;
-  };
-  return endingWithMember;
-}
+export const endRingOfPreviousMember = onceOnMemberChange(() => {
+  if (card.get().modalVisible) hide();
+});
 
 function removeCallNotification(): void {
   cancelNotification(CALL_NOTIFICATION_ID).catch((e: unknown) => log.debug('call notification', e));

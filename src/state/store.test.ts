@@ -4,6 +4,7 @@ import { deviceStore } from '../platform/storage';
 import type { AppAction } from './actions';
 import type { ChatListItem, ChatMessage } from './records';
 import { chat, chatlist, initialNumbers, messages, numbers, user } from './slices';
+import { appStore, onceOnMemberChange } from './store';
 
 const msg = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   _id: id,
@@ -174,5 +175,31 @@ describe('the device key-value store', () => {
     await deviceStore.settled();
     expect(await AsyncStorage.getItem('country')).toBeNull();
     expect(await AsyncStorage.getItem('nationality')).toBe('2');
+  });
+});
+
+describe('a standing subscription to member changes', () => {
+  it('subscribes once however often it is asked, and anew after its unsubscribe', () => {
+    const seen: string[] = [];
+    const follow = onceOnMemberChange((id) => seen.push(id));
+    const signIn = (memberId: string) => appStore.dispatch({ type: 'LOGIN', user: { memberId } });
+    const first = follow();
+    expect(follow()).toBe(first);
+    signIn('K1');
+    // a dispatch that keeps the member tells nothing
+    appStore.dispatch({ type: 'OPEN_CHAT' });
+    appStore.dispatch({ type: 'LOGOUT' });
+    expect(seen).toEqual(['K1', '']);
+    first();
+    signIn('K2');
+    expect(seen).toEqual(['K1', '']);
+    const second = follow();
+    expect(second).not.toBe(first);
+    // an unsubscribe already used leaves the newer subscription alone
+    first();
+    signIn('K3');
+    second();
+    appStore.dispatch({ type: 'LOGOUT' });
+    expect(seen).toEqual(['K1', '', 'K3']);
   });
 });

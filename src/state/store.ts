@@ -75,3 +75,23 @@ export function onSignedInMemberChange(listener: (memberId: string) => void): ()
     listener(now);
   });
 }
+
+/**
+ * A standing subscription of `listener` to member changes: the function it gives subscribes on its
+ * first call and gives the unsubscribe; calling it again keeps the one subscription, and after an
+ * unsubscribe the next call subscribes anew.
+ */
+export function onceOnMemberChange(listener: (memberId: string) => void): () => () => void {
+  let current: (() => void) | null = null;
+  return () => {
+    if (current) return current;
+    const unsubscribe = onSignedInMemberChange(listener);
+    const stop = () => {
+      if (current !== stop) return;
+      unsubscribe();
+      current = null;
+    };
+    current = stop;
+    return stop;
+  };
+}
