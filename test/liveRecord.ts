@@ -1,8 +1,9 @@
-/** A record as it arrives on the app-wide connection, decoded and handled as the app wires it. */
-import { decodeLiveMessage } from '../src/net/socketMessage';
+/** A record as it arrives on the app-wide connection, taken in as the app's listener takes it. */
+import { onMessage, takeLiveRecord } from '../src/net/socketService';
 import { handleLiveMessage } from '../src/shell/liveEvents';
 
 export function handleRecord(raw: unknown, arrival: number = Date.now()): Promise<void> {
-  const m = decodeLiveMessage(raw, arrival);
-  return m ? handleLiveMessage(m) : Promise.resolve();
+  // the handler the app wires in at start; the app's start itself draws more than a bench may load
+  onMessage(handleLiveMessage);
+  return takeLiveRecord(raw, arrival);
 }

@@ -26,6 +26,15 @@ export function onConnect(handler: SocketConnectHandler): void {
   connectHandler = handler;
 }
 
+/**
+ * What the connection does with each "msg" record: decodes it as of its arrival and hands it to the
+ * message handler. A record that does not decode, or one before there is a handler, is dropped.
+ */
+export function takeLiveRecord(raw: unknown, arrival: number): Promise<void> {
+  const m = decodeLiveMessage(raw, arrival);
+  return m && messageHandler ? messageHandler(m) : Promise.resolve();
+}
+
 let service: Socket | null = null;
 
 /**
@@ -44,8 +53,7 @@ export function startSocketService(): Socket {
   socket.on('disconnect', () => log.debug('lost socket connect'));
   socket.io.on('reconnect_attempt', () => log.debug('reconnect_attempt'));
   socket.on('msg', (raw: unknown) => {
-    const m = decodeLiveMessage(raw, Date.now());
-    if (m) messageHandler?.(m).catch((e: unknown) => log.warn('socket msg', e));
+    takeLiveRecord(raw, Date.now()).catch((e: unknown) => log.warn('socket msg', e));
   });
   appStore.dispatch({ type: 'SOCKET', socket });
   return socket;
