@@ -243,7 +243,7 @@ export function ResultsScreen() {
         </View>
       ) : footerKind === 'loading' ? (
         <View style={styles.footer} testID="results.footer.loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
       ) : null,
     [footerKind],

@@ -37,7 +37,16 @@ export function AppWebView({
       sharedCookiesEnabled={!!sharedCookies}
       startInLoadingState={!!spinner}
       renderLoading={
-        spinner ? () => <ActivityIndicator size="large" color={spinner} style={styles.spinner} /> : undefined
+        spinner
+          ? () => (
+              <ActivityIndicator
+                size="large"
+                color={spinner}
+                style={styles.spinner}
+                accessibilityLabel="Loading"
+              />
+            )
+          : undefined
       }
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, event.nativeEvent.url)}
       onError={

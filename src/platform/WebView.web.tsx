@@ -63,7 +63,7 @@ export function AppWebView({ uri, onMessage, spinner, hideTop, style, testID }: 
       })}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={spinner} />
+          <ActivityIndicator size="large" color={spinner} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

@@ -179,6 +179,7 @@ function IncomingVideoCallCard() {
               color={colors.red}
               size="large"
               style={styles.spinner}
+              accessibilityLabel="Loading"
               testID="videoCall.spinner"
             />
           )}
