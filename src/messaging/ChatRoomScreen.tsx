@@ -4,7 +4,7 @@
  * server delivers it back. What it does is the controller's (room.ts); this draws it.
  */
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BubbleProps } from 'react-native-gifted-chat';
 
@@ -15,7 +15,7 @@ import { ownMemberId } from '../state';
 import { Fontisto, MaterialIcons } from '../ui/icons';
 import { colors, sizes } from '../ui/theme';
 import type { RoomMessage } from './chatRoom';
-import { ChatBubble, ChatView, SenderAvatar, toKit, type ChatAction } from './ChatView';
+import { ChatBubble, ChatView, SenderAvatar, type ChatAction } from './ChatView';
 import { isPureEmojiString } from './emojiUtils';
 import type { KitMessage } from './MessageImage';
 import { uploadPhoto } from './photoFlow';
@@ -42,7 +42,6 @@ export function ChatRoomScreen() {
   const s = useSyncExternalStore(room.subscribe, room.getState);
   useEffect(() => room.open(), [room]);
   const { showActionSheetWithOptions } = useActionSheet();
-  const messages = useMemo(() => s.messages.map(toKit), [s.messages]);
 
   // the room's opener names no member, so there is none to call, mark or report here
   const actions: ChatAction[] = [
@@ -75,10 +74,10 @@ export function ChatRoomScreen() {
           <Text style={styles.count}>{`${s.members.length} Chatting `}</Text>
         </Pressable>
       </View>
-      <ChatView<RoomKitMessage>
+      <ChatView
         area="chatRoom"
         memberId={room.memberId}
-        messages={messages}
+        messages={s.messages}
         text={s.chatText}
         onTyped={room.typed}
         onEmoji={room.putEmoji}

@@ -17,8 +17,7 @@ import { OneToOneChat, typingLine } from './chat';
 import { ChatHeader, StatusToolbar } from './ChatHeader';
 import { blockMember } from './chatKit';
 import { partnerFilter } from './chatMessages';
-import { ChatView, SenderAvatar, toKit, type ChatAction } from './ChatView';
-import type { KitMessage } from './MessageImage';
+import { ChatView, SenderAvatar, type ChatAction } from './ChatView';
 import { uploadPhoto } from './photoFlow';
 
 const ICON = { size: 22, color: colors.brandRed };
@@ -38,7 +37,6 @@ export function ChatScreen() {
 
   const shownWithPartner = useMemo(() => partnerFilter(viewId), [viewId]);
   const shown = shownWithPartner(slice);
-  const messages = useMemo(() => shown.map(toKit), [shown]);
 
   const partnerName = s.data?.P_FIRSTNAME ?? '';
   const typingmsg = typingLine(typing, viewId, s.data);
@@ -95,10 +93,10 @@ export function ChatScreen() {
           onVideo={chat.videoCall}
           onClose={chat.closePressed}
         />
-        <ChatView<KitMessage>
+        <ChatView
           area="chat"
           memberId={chat.memberId}
-          messages={messages}
+          messages={shown}
           text={s.chatText}
           onTyped={chat.typed}
           onEmoji={chat.putEmoji}

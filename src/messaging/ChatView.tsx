@@ -4,7 +4,7 @@
  * senders' avatars that open their profiles, the accessory bar under the input with the emoji
  * button first, and the emoji panel under the chat.
  */
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -38,7 +38,7 @@ const kitRecords = new WeakMap<ChatMessage, KitMessage>();
 let unnamed = 0;
 
 /** The kit wants an id and a text on every message: the same record always gives the same one. */
-export function toKit<M extends ChatMessage>(m: M): M & KitMessage {
+function toKit<M extends ChatMessage>(m: M): M & KitMessage {
   let k = kitRecords.get(m);
   if (!k) {
     k = { ...m, _id: m._id ?? `live-${++unnamed}`, text: m.text ?? '' };
@@ -100,10 +100,11 @@ const BUBBLE_TOUCH = { accessible: false, focusable: false, tabIndex: -1 as cons
 const BUBBLE_WRAPPER = { right: { backgroundColor: '#0066cc' } };
 const TIME_TEXT = { left: { color: '#666' } };
 
-export interface ChatViewProps<M extends KitMessage> {
+export interface ChatViewProps<M extends ChatMessage> {
   /** The first part of every test id: "chat" or "chatRoom". */
   area: string;
   memberId: string;
+  /** The messages shown, as the screen holds them; the view gives each the kit's id and text. */
   messages: M[];
   text: string;
   /** Every change of the input the member makes (the kit also reports the emptied input after a send). */
@@ -118,12 +119,13 @@ export interface ChatViewProps<M extends KitMessage> {
   /** Whether a picture's long-press sheet offers "Delete". */
   picturesDeletable: boolean;
   /** The screen's own pieces for the kit (its avatars, bubbles, input toolbar). */
-  kit?: Partial<Parameters<typeof GiftedChat<M>>[0]>;
+  kit?: Partial<Parameters<typeof GiftedChat<M & KitMessage>>[0]>;
 }
 
-export function ChatView<M extends KitMessage>(p: ChatViewProps<M>) {
+export function ChatView<M extends ChatMessage>(p: ChatViewProps<M>) {
   const [showEmoji, setShowEmoji] = useState(false);
   const { area } = p;
+  const messages = useMemo(() => p.messages.map(toKit), [p.messages]);
 
   const renderAccessory = () => (
     <View style={styles.accessory} testID={`${area}.accessory`}>
@@ -157,8 +159,8 @@ export function ChatView<M extends KitMessage>(p: ChatViewProps<M>) {
   return (
     <>
       <View style={styles.chat}>
-        <GiftedChat<M>
-          messages={p.messages}
+        <GiftedChat<M & KitMessage>
+          messages={messages}
           user={{ _id: p.memberId }}
           text={p.text}
           textInputProps={{ onChangeText: p.onTyped }}
