@@ -92,10 +92,15 @@ export function ProfileEditScreen() {
                   {entry.heading}
                   {after ? <Text style={styles.after}>{after}</Text> : null}
                 </Text>
+                {/* the arrow is a second tap target for the link below, not a control of its own:
+                    the keyboard and screen readers reach the entry once, by its link */}
                 <Pressable
                   testID={`profileEdit.${entry.id}.arrow`}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.link}
+                  accessible={false}
+                  focusable={false}
+                  tabIndex={-1}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
                   onPress={open}
                 >
                   <Ionicons name="arrow-forward" size={24} color={colors.black} />

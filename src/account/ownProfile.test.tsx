@@ -9,6 +9,7 @@ import { AppRouter } from '../nav/router';
 import type { SceneKey } from '../nav/scenes';
 import { appStore } from '../state';
 import { Toast } from '../ui/toast';
+import { PROFILE_EDIT_ENTRIES } from './ProfileEditScreen';
 import { accountScreens } from './screens';
 
 const standin = withStandin();
@@ -73,9 +74,22 @@ describe('the own-profile menu', () => {
     fireEvent.press(screen.getByTestId(`profileEdit.${id}.heading`));
     expect(AppRouter.currentKey()).toBe('profileEdit');
     for (const part of ['arrow', 'link']) {
-      await act(async () => fireEvent.press(screen.getByTestId(`profileEdit.${id}.${part}`)));
+      // the arrow is a tap target only, out of the screen reader's reach
+      const target = screen.getByTestId(`profileEdit.${id}.${part}`, { includeHiddenElements: true });
+      await act(async () => fireEvent.press(target));
       await waitFor(() => expect(AppRouter.currentKey()).toBe(key));
       await act(async () => AppRouter.pop());
+    }
+  });
+
+  it('each entry is one control for screen readers and the keyboard: its link, named by its text', async () => {
+    await open('profileEdit');
+    for (const { link } of PROFILE_EDIT_ENTRIES) {
+      const named = [
+        ...screen.queryAllByRole('button', { name: link }),
+        ...screen.queryAllByRole('link', { name: link }),
+      ];
+      expect(named).toEqual([screen.getByRole('link', { name: link })]);
     }
   });
 
