@@ -123,6 +123,19 @@ describe('loading the slots', () => {
     ]);
   });
 
+  it("names each slot's button by its slot for screen readers, and that button opens the slot's sheet", async () => {
+    await openPhotos();
+    const names = screen
+      .getAllByRole('button', { name: /photo \d+$/ })
+      .map((b) => b.props.accessibilityLabel);
+    expect(names).toHaveLength(12);
+    expect(new Set(names).size).toBe(12);
+    expect(names.slice(0, 3)).toEqual([`${caption('b')}, photo 1`, 'Upload photo 2', 'Upload photo 3']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload photo 3' })));
+    expect(await screen.findByText('Photo Action')).toBeTruthy();
+    await pressUntilClosed('Cancel');
+  });
+
   it('asks once more after an answer that is not 200, and shows the second', async () => {
     standin().fault('/photos.php', { status: 203, body: { not: 'slots' }, times: 1 });
     await openPhotos();
@@ -178,6 +191,7 @@ describe('uploading', () => {
       expect.objectContaining({ multiple: false, maxWidth: 1000 }),
     );
     await waitFor(() => expect(caption('c')).toBe('Uploaded!'));
+    expect(screen.getByRole('button', { name: 'Uploaded!, photo 2' })).toBeTruthy();
     const [registration] = requests('/api_add2Uploads.php');
     expect(registration!.queryKeys).toEqual(['viewId', 'photoType', 'url']);
     expect(registration!.query).toMatchObject({ viewId: DEMO.id, photoType: 'c' });

@@ -17,6 +17,7 @@ import { showAlert } from '../ui/alert';
 import { ScreenCloseHeader } from '../ui/headers';
 import { readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
+import { slotButtonName } from './photoSlots';
 import { PhotoSlots } from './photoUploads';
 import { useLoginWhenSignedOut, useOwnMemberId } from './ownMember';
 
@@ -99,6 +100,7 @@ export function PhotoUploadScreen() {
               <Pressable
                 testID={`upload.slot.${slot.type}.button`}
                 accessibilityRole="button"
+                accessibilityLabel={slotButtonName(slot.text, i)}
                 style={styles.button}
                 onPress={() => photoAction(slot.type)}
               >

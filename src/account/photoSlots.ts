@@ -53,6 +53,15 @@ export function slotOf(slots: readonly PhotoSlot[] | null, letter: string): Phot
   return i < 0 ? undefined : slots?.[i];
 }
 
+/**
+ * What a screen reader calls a slot's button: its caption with the slot's number ("Upload photo 2",
+ * "Uploaded!, photo 2"), as the twelve captions alone would mostly read the same.
+ */
+export function slotButtonName(caption: string, index: number): string {
+  const photo = `photo ${index + 1}`;
+  return caption === EMPTY_CAPTION ? `${caption} ${photo}` : `${caption}, ${photo}`;
+}
+
 /** The caption while an upload runs: the whole per cent sent ("Uploading ... 42%"). */
 export function uploadingCaption(sent: number, total: number): string {
   const percent = total > 0 ? Math.floor((sent / total) * 100) : 0;
