@@ -330,3 +330,52 @@ test('the image viewer moves to the next and previous photo with the mouse and t
   await byTestId(page, 'imageplay.photos.dots.0.current').waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
 });
+
+/**
+ * Turns on the browser's accessibility tree for the page, as a screen reader would; only then does
+ * Chromium check where the focus lies against what is hidden from it.
+ */
+async function withScreenReaderTree(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.enable');
+  return cdp;
+}
+
+test('each scene that opens takes the focus, so none stays in the scene hidden under it', async () => {
+  app.standin.reset();
+  const { context, page, errors } = await memberPage(app, DEMO.id);
+  const focusLeftHidden: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Blocked aria-hidden')) focusLeftHidden.push(m.text());
+  });
+  await withScreenReaderTree(page);
+  const focusIn = (screen: string) =>
+    page.waitForFunction((id) => {
+      const shown = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+      const active = document.activeElement;
+      return (
+        !!shown && !!active && active !== document.body && (active.contains(shown) || shown.contains(active))
+      );
+    }, screen);
+  const opens = async (press: (page: Page) => Promise<void>, screen: string) => {
+    await press(page);
+    await topByTestId(page, screen).waitFor({ timeout: 15000 });
+    await focusIn(screen);
+  };
+  try {
+    await page.goto(app.url);
+    await byTestId(page, 'results.cell.K10000001').click({ timeout: 20000 });
+    await focusIn('profile.screen');
+    await page.goBack();
+    await focusIn('results.screen');
+    await opens((p) => byTestId(p, 'bottombar.messages').click(), 'messages.screen');
+    await page.goBack();
+    await opens(fromDrawer('drawer.editProfile'), 'profileEdit.screen');
+    await opens((p) => byTestId(p, 'profileEdit.photos.link').click(), 'upload.screen');
+    await pageSettled(page);
+    assert.deepEqual(focusLeftHidden, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

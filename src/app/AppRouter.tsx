@@ -15,15 +15,15 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { log } from '../platform/log';
 import { DrawerMenu } from '../shell/DrawerMenu';
+import { OutOfReach } from '../ui/outOfReach';
 import { LandingScreen } from '../signin/LandingScreen';
 import { followRouterInHistory, windowHistory } from '../nav/browserHistory';
 import { webPathAsDeepLink } from '../nav/deepLinks';
@@ -102,30 +102,6 @@ const ScreensContext = createContext<ScreenMap>(builtScreens);
 // The menu takes the drawer's properties when it wants them.
 const Menu = DrawerMenu as ComponentType<Partial<DrawerContentComponentProps>>;
 
-/**
- * A box whose contents a screen reader skips and, in the web build, the keyboard's Tab does not
- * stop in (the browser's `inert`) while `hidden`: the drawer's menu while it is closed, a scene
- * while another is drawn over it.
- */
-function OutOfReach({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const box = useRef<View>(null);
-  useEffect(() => {
-    const node = box.current as unknown as { inert?: boolean } | null;
-    // react-native-web renders the View as a DOM element
-    if (Platform.OS === 'web' && node) node.inert = hidden;
-  }, [hidden]);
-  return (
-    <View
-      ref={box}
-      style={styles.fill}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** A scene, out of reach while it is not the one on top (a scene or the open drawer covers it). */
 function SceneLayout({
   navigation,
@@ -143,7 +119,11 @@ function SceneLayout({
       onBlur();
     };
   }, [navigation]);
-  return <OutOfReach hidden={!focused}>{children}</OutOfReach>;
+  return (
+    <OutOfReach hidden={!focused} takesFocus>
+      {children}
+    </OutOfReach>
+  );
 }
 
 const sceneLayout = (props: { navigation: unknown; children: ReactNode }) => (
@@ -163,7 +143,11 @@ function DrawerContent(props: DrawerContentComponentProps) {
   if (open && !drawn) setDrawn(true);
   const draw = useCallback(() => setDrawn(true), []);
   useWhenIdle(draw, !drawn);
-  return <OutOfReach hidden={!open}>{drawn ? <Menu {...props} /> : null}</OutOfReach>;
+  return (
+    <OutOfReach hidden={!open} takesFocus>
+      {drawn ? <Menu {...props} /> : null}
+    </OutOfReach>
+  );
 }
 
 /** The drawer stack, out of reach while the open drawer covers it. */
@@ -171,7 +155,7 @@ function DrawerStackScreen() {
   const screens = useContext(ScreensContext);
   const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <OutOfReach hidden={drawerOpen}>
+    <OutOfReach hidden={drawerOpen} takesFocus>
       <DrawerStack.Navigator
         initialRouteName="landing"
         screenOptions={{ headerShown: false }}
@@ -288,7 +272,3 @@ export function AppRouterView({ screens = builtScreens }: { screens?: ScreenMap 
     </ScreensContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
