@@ -379,3 +379,28 @@ test('each scene that opens takes the focus, so none stays in the scene hidden u
     await context.close();
   }
 });
+
+test('while the call card shows, the screen-reader tree holds the card and nothing of the page behind', async () => {
+  app.standin.reset();
+  const { context, page, errors } = await memberPage(app, DEMO.id);
+  const cdp = await withScreenReaderTree(page);
+  try {
+    await page.goto(app.url);
+    await byTestId(page, 'results.cell.K10000001').waitFor({ timeout: 20000 });
+    await ringFrom(page, CALLER);
+    await byTestId(page, 'videoCall.card').waitFor({ timeout: 15000 });
+    await pageSettled(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    const controls = nodes
+      .filter((n) => !n.ignored && ['button', 'link', 'textbox', 'combobox'].includes(n.role?.value ?? ''))
+      .map((n) => `${n.role!.value} ${n.name?.value ?? ''}`);
+    assert.deepEqual(controls.sort(), ['button Accept', 'button Deny']);
+    await byTestId(page, 'videoCall.deny').click();
+    await page.getByRole('button', { name: /^Menu/ }).first().waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -4,13 +4,16 @@ import { DEMO } from '../../test/kit';
 import { withStandin } from '../../test/standin';
 import * as notifications from '../platform/notifications';
 import * as pushMessaging from '../platform/pushMessaging';
+import { withFakeAudio } from '../../test/fakeAudio';
 import { ChatRequestPopup } from '../shell/ChatRequestPopup';
+import { IncomingVideoCallModal } from '../shell/IncomingVideoCallModal';
 import { ReportMemberModal } from '../shell/ReportMemberModal';
 import { SentPopup } from '../shell/SentPopup';
 import { AppRoot } from './AppRoot';
 import { AppRouter } from '../nav/router';
 
 withStandin();
+withFakeAudio();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,5 +42,17 @@ describe('AppRoot', () => {
     await act(async () => {
       SentPopup.hide();
     });
+  });
+
+  it('while the incoming-call card shows, screen readers reach only the card, and the app again once it closes', async () => {
+    jest.spyOn(pushMessaging, 'onTokenRefresh').mockReturnValue(() => undefined);
+    render(<AppRoot />);
+    const join = { name: 'Join Free and Start Dating' };
+    await screen.findByRole('button', join);
+    await act(async () => IncomingVideoCallModal.show({ viewId: 'K10000002' }));
+    expect(screen.getByRole('button', { name: 'Deny' })).toBeTruthy();
+    expect(screen.queryByRole('button', join)).toBeNull();
+    await act(async () => IncomingVideoCallModal.hide());
+    expect(screen.getByRole('button', join)).toBeTruthy();
   });
 });
