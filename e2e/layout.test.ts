@@ -174,3 +174,32 @@ test("the browser's Back closes the scene on top as the back key does; the deep-
   assert.equal(new URL(page.url()).pathname, '/profile/K10000010/');
   assert.deepEqual(errors, []);
 });
+
+test('after Back out of the app and Forward into it, the first Back closes the scene opened since', async () => {
+  app.standin.reset();
+  const { page, errors } = await signedInPage(app);
+  await page.goto('about:blank');
+  await page.goto(app.url);
+  await byTestId(page, 'results.screen').waitFor({ timeout: 20000 });
+  await page.reload();
+  await byTestId(page, 'results.screen').waitFor({ timeout: 20000 });
+  const mailbox = async () => {
+    await byTestId(page, 'bottombar.messages').click({ timeout: 20000 });
+    await byTestId(page, 'messages.screen').waitFor({ timeout: 15000 });
+  };
+  await mailbox();
+  await page.goBack();
+  await byTestId(page, 'messages.screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.goBack();
+  await page.waitForURL('about:blank');
+  await page.goForward();
+  await byTestId(page, 'results.screen').waitFor({ timeout: 20000 });
+  // onto the entry the mailbox of the earlier load left: it brings nothing back
+  await page.goForward();
+  await page.waitForTimeout(500);
+  assert.equal(await byTestId(page, 'messages.screen').count(), 0);
+  await mailbox();
+  await page.goBack();
+  await byTestId(page, 'messages.screen').waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+});

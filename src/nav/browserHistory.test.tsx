@@ -43,9 +43,8 @@ class FakeHistory implements BrowserHistory {
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 40)));
 
-async function started() {
+async function started(history = new FakeHistory()) {
   await renderScenes({});
-  const history = new FakeHistory();
   const backs = jest.fn(() => AppRouter.back());
   const stop = followRouterInHistory(history, backs);
   return { history, backs, stop };
@@ -115,5 +114,25 @@ describe('the browser history in the web build', () => {
     t.history.go(-2);
     await settle();
     expect([AppRouter.currentKey(), t.backs.mock.calls.length]).toEqual(['results', 0]);
+  });
+
+  it("Forward onto an earlier load's entry above the app's steps back, and the next Back closes the next scene", async () => {
+    // the page was left by Back, with an earlier load's scene still ahead, and loaded again by Forward
+    const history = new FakeHistory();
+    history.entries = [
+      { earlierPage: true },
+      { appLoad: 'earlier', depth: 0 },
+      { appLoad: 'earlier', depth: 1 },
+    ];
+    const t = await started(history);
+    stop = t.stop;
+    history.go(1);
+    await settle();
+    expect([AppRouter.currentKey(), history.index, history.depth()]).toEqual(['landing', 1, 1]);
+    await act(async () => AppRouter.open('profile', { P_ID: 'K10000002' }));
+    await settle();
+    history.go(-1);
+    await settle();
+    expect([AppRouter.currentKey(), t.backs.mock.calls.length]).toEqual(['landing', 1]);
   });
 });

@@ -9,6 +9,8 @@ import { navigationRef, sceneDepth } from './router';
 /** The part of the browser's `window.history` this uses (a stand-in in tests). */
 export interface BrowserHistory {
   readonly state: unknown;
+  /** Where the current entry lies in the session history, when the browser says (Navigation API). */
+  readonly index?: number;
   pushState(state: unknown, unused: string): void;
   replaceState(state: unknown, unused: string): void;
   go(delta: number): void;
@@ -37,6 +39,8 @@ export function followRouterInHistory(history: BrowserHistory, onBack: () => voi
   /** Traversals this asked for itself, whose popstate is not the member's. */
   let ownTraversals = 0;
   history.replaceState({ appLoad: load, depth: position } satisfies Entry, '');
+  /** Where the entry of `position` lies, as far as the browser tells. */
+  let positionIndex = history.index;
 
   const traverse = (delta: number) => {
     ownTraversals++;
@@ -50,6 +54,7 @@ export function followRouterInHistory(history: BrowserHistory, onBack: () => voi
       for (let d = position + 1; d <= depth; d++)
         history.pushState({ appLoad: load, depth: d } satisfies Entry, '');
       position = depth;
+      positionIndex = history.index;
     } else if (depth < position) {
       // scenes closed in the app: the entries above the new top go
       const delta = depth - position;
@@ -62,11 +67,21 @@ export function followRouterInHistory(history: BrowserHistory, onBack: () => voi
   const stopPop = history.onPopState((state) => {
     if (ownTraversals > 0) {
       ownTraversals--;
+      positionIndex = history.index;
       sync();
       return;
     }
     const entry = entryOf(state, load);
-    if (!entry) return;
+    if (!entry) {
+      // Forward onto an entry an earlier load of the page left above this load's top: it stands for
+      // no scene of this load, so the browser steps back to the top, as for a closed scene (the next
+      // scene opened then drops it). Entries of an earlier load below this load's first stay alone.
+      const index = history.index;
+      if (index !== undefined && positionIndex !== undefined && index > positionIndex)
+        traverse(positionIndex - index);
+      return;
+    }
+    positionIndex = history.index;
     if (entry.depth < position) {
       const steps = position - entry.depth;
       position = entry.depth;
@@ -91,6 +106,10 @@ export function windowHistory(): BrowserHistory | null {
   return {
     get state() {
       return h.state as unknown;
+    },
+    get index() {
+      return (window as { navigation?: { currentEntry?: { index: number } | null } }).navigation?.currentEntry
+        ?.index;
     },
     pushState: (state, unused) => h.pushState(state, unused),
     replaceState: (state, unused) => h.replaceState(state, unused),
