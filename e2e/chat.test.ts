@@ -4,8 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { pngFor } from '../standin/png';
 import { DEMO } from '../standin/seed';
-import { waitUntil } from '../test/socketPeer';
-import { assertUsable, overlappingButtons } from './chatChecks';
+import { connectPeer, waitUntil } from '../test/socketPeer';
+import { assertUsable, assertWrapped, LONG_TEXT, overlappingButtons, sendLongText } from './chatChecks';
 import { byTestId, topByTestId, collectDialogs, memberPage, startApp, type AppUnderTest } from './harness';
 
 const B = 'K10000002';
@@ -220,4 +220,33 @@ test('the chat at 420 and 1280 px: every control has a role and a name, and the 
     assert.deepEqual(a.errors, []);
     await a.context.close();
   }
+});
+
+test('long texts at 420 px wrap in their bubbles, from the history, live and sent, and the input stays a few lines high', async () => {
+  app.standin.reset();
+  app.standin.ctx.data.chatLines.push({
+    from: B,
+    to: DEMO.id,
+    type: 'text',
+    msg: `From the history. ${LONG_TEXT}`,
+    timestamp: Math.floor(Date.now() / 1000),
+  });
+  const a = await memberPage(app, DEMO.id);
+  await a.page.setViewportSize({ width: 420, height: 860 });
+  await openChatFromProfile(a.page, B);
+  await assertWrapped(a.page, 'chat.screen', 'From the history.', 'from the history');
+
+  const peer = await connectPeer(app.standin, B);
+  try {
+    const myName = app.standin.ctx.data.members.get(B)!.firstName;
+    peer.socket.emit('msg', { from: B, to: DEMO.id, type: 'text', msg: `Live. ${LONG_TEXT}`, myName });
+    await assertWrapped(a.page, 'chat.screen', 'Live.', 'live');
+  } finally {
+    peer.close();
+  }
+
+  await sendLongText(a.page, 'chat', `Sent by me. ${LONG_TEXT}`, 'Sent by me.');
+  await assertWrapped(a.page, 'chat.screen', 'Sent by me.', 'sent');
+  assert.deepEqual(a.errors, []);
+  await a.context.close();
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/seed';
 import { waitUntil } from '../test/socketPeer';
-import { assertUsable, overlappingButtons } from './chatChecks';
+import { assertUsable, assertWrapped, LONG_TEXT, overlappingButtons, sendLongText } from './chatChecks';
 import { byTestId, collectDialogs, memberPage, startApp, type AppUnderTest } from './harness';
 
 const A = DEMO.id;
@@ -98,4 +98,28 @@ test('the room at 420 and 1280 px: every control has a role and a name, and the 
     assert.deepEqual(a.errors, []);
     await a.context.close();
   }
+});
+
+test('long texts in the room at 420 px wrap in their bubbles, and the input stays a few lines high', async () => {
+  const b = app.standin.ctx.data.members.get(B)!;
+  app.standin.ctx.data.roomLines.push({
+    room: 'vt',
+    record: {
+      room: 'vt',
+      from: B,
+      msg: `From the history. ${LONG_TEXT}`,
+      type: 'text',
+      myGender: b.gender,
+      myName: b.firstName,
+      timestamp: Date.now(),
+    },
+  });
+  const a = await memberPage(app, A);
+  await a.page.setViewportSize({ width: 420, height: 860 });
+  await enterRoom(a.page);
+  await assertWrapped(a.page, 'chatRoom.screen', 'From the history.', 'from the history');
+  await sendLongText(a.page, 'chatRoom', `Sent by me. ${LONG_TEXT}`, 'Demo: Sent by me.');
+  await assertWrapped(a.page, 'chatRoom.screen', 'Demo: Sent by me.', 'sent');
+  assert.deepEqual(a.errors, []);
+  await a.context.close();
 });

@@ -92,7 +92,13 @@ export function SenderAvatar<M extends KitMessage>({
  * or a screen reader: they reach its text, links and picture.
  */
 export function ChatBubble<M extends KitMessage>(props: BubbleProps<M>) {
-  return <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} touchableProps={BUBBLE_TOUCH} />;
+  // it shrinks to its row (which the kit holds to 70% of the screen), so that a long text wraps in
+  // place of drawing one line as wide as the text
+  return (
+    <View style={styles.message}>
+      <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} touchableProps={BUBBLE_TOUCH} />
+    </View>
+  );
 }
 
 const BUBBLE_TOUCH = { accessible: false, focusable: false, tabIndex: -1 as const };
@@ -200,6 +206,7 @@ export function ChatView<M extends ChatMessage>(p: ChatViewProps<M>) {
 
 const styles = StyleSheet.create({
   chat: { flex: 1 },
+  message: { flexShrink: 1 },
   accessory: { flexDirection: 'row', height: 44, alignItems: 'center' },
   accessoryButton: {
     flex: 1,

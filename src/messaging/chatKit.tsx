@@ -2,7 +2,7 @@
  * The pieces the one-to-one chat and the chat room draw alike: the send button, the composer, a
  * message's text with its links, and the block confirmation.
  */
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Composer,
   Send,
@@ -11,7 +11,7 @@ import {
   type RenderMessageTextProps,
   type SendProps,
 } from 'react-native-gifted-chat';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { SentPopup } from '../shell/SentPopup';
 import { confirmDialog } from '../ui/alert';
@@ -37,18 +37,46 @@ export function SendButton({ testID = 'chat.send', ...props }: SendProps<KitMess
   );
 }
 
-/** The kit's composer with every value it was given, in a light, bordered, rounded field. */
+/**
+ * The kit's composer with every value it was given, in a light, bordered, rounded field that grows
+ * with its text up to about five lines and then scrolls inside itself, so that Send stays in view.
+ */
 export function ChatComposer({ testID = 'chat.input', ...props }: ComposerProps & { testID?: string }) {
+  const fitted = useFittedHeight(props.text ?? '');
   return (
     <Composer
       {...props}
       textInputProps={{
         ...props.textInputProps,
+        ...fitted.inputProps,
         testID,
-        style: [styles.field, props.textInputProps?.style],
+        style: [styles.field, fitted.style, props.textInputProps?.style],
       }}
     />
   );
+}
+
+/**
+ * On the web a text area does not grow by itself: it is sized here to its text whenever the text
+ * changes, by typing or not (a send empties it). The kit sizes it only on a keystroke, so a field
+ * emptied by a send kept its height; its own sizing is switched off. On the phone the field grows
+ * and shrinks by itself, under its maximum height.
+ */
+function useFittedHeight(text: string) {
+  const ref = useRef<TextInput>(null);
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const field = ref.current as unknown as HTMLTextAreaElement | null;
+    if (Platform.OS !== 'web' || !field) return;
+    const kept = field.style.height;
+    field.style.height = '0px';
+    const borders = field.offsetHeight - field.clientHeight;
+    const fitted = Math.min(FIELD_MAX_HEIGHT, field.scrollHeight + borders);
+    field.style.height = kept;
+    setHeight(fitted);
+  }, [text]);
+  if (Platform.OS !== 'web') return { inputProps: {}, style: undefined };
+  return { inputProps: { ref, onChange: undefined }, style: height === undefined ? undefined : { height } };
 }
 
 const openLink = (url: string) => {
@@ -97,6 +125,9 @@ export async function blockMember(): Promise<void> {
   if (yes) SentPopup.show({ message: 'Blocked this member!', duration: POPUP_MS });
 }
 
+// five of the kit's 22 px lines, its padding of 8 and 10 px and the 1 px border
+const FIELD_MAX_HEIGHT = 5 * 22 + 18 + 2;
+
 const styles = StyleSheet.create({
   // the kit's own margins and colours
   textBox: { marginVertical: 5, marginHorizontal: 10 },
@@ -112,5 +143,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 12,
     marginVertical: 5,
+    maxHeight: FIELD_MAX_HEIGHT,
   },
 });
