@@ -143,6 +143,7 @@ test('road (b): two members chat, type, send a picture, copy and delete it, and 
     assert.ok(await typingShown(b.page, 3000), `a notice at ${to} characters`);
     await waitForText(b.page, 'chat.typing', ' Demo is typing...');
   }
+  assert.equal(await topByTestId(b.page, 'chat.typingRegion').getAttribute('aria-live'), 'polite');
   await topByTestId(a.page, 'chat.input').fill('');
 
   // an emoji from the panel sends none, even when it brings the text to 10

@@ -76,20 +76,21 @@ export function StatusToolbar({
   typingmsg: string | undefined;
   uploading: false | number;
 }) {
+  // the typing notice is said as it comes, so its region stays in place while there is none
   return (
     <View>
-      {typingmsg !== undefined || uploading !== false ? (
-        <View style={styles.statusLine}>
+      <View style={typingmsg !== undefined || uploading !== false ? styles.statusLine : undefined}>
+        <View testID="chat.typingRegion" style={styles.typingRegion} accessibilityLiveRegion="polite">
           {typingmsg !== undefined ? (
             <Text testID="chat.typing" style={styles.typing} numberOfLines={1}>
               {typingmsg}
             </Text>
           ) : null}
-          {uploading !== false ? (
-            <Text testID="chat.uploading" style={styles.uploading}>{`${uploading}%`}</Text>
-          ) : null}
         </View>
-      ) : null}
+        {uploading !== false ? (
+          <Text testID="chat.uploading" style={styles.uploading}>{`${uploading}%`}</Text>
+        ) : null}
+      </View>
       <InputToolbar {...props} />
     </View>
   );
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
   headerName: { color: colors.white, fontSize: 18 },
   headerButton: { paddingHorizontal: 6 },
   statusLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 20 },
-  typing: { flex: 1, color: '#777', fontStyle: 'italic', fontSize: 13 },
+  typingRegion: { flex: 1 },
+  typing: { color: '#777', fontStyle: 'italic', fontSize: 13 },
   uploading: { color: colors.brandRed, fontSize: 13 },
 });

@@ -182,6 +182,23 @@ describe('the chat room', () => {
     expect(await screen.findByText('Demo: Hi all')).toBeTruthy();
   });
 
+  it('each message says its sender once to a screen reader, whether or not its text has the name in front', async () => {
+    const her = await roomPeer(HER);
+    peers.push(her.socket);
+    await openRoom();
+    await screen.findByText('Hello everyone!');
+    her.say('Hi there');
+    await screen.findByText(`${her.name}: Hi there`);
+    fireEvent.changeText(screen.getByTestId('chatRoom.input'), 'Hi all');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Demo: Hi all');
+
+    const seeded = [...standin().ctx.data.roomLines.map((l) => l.record)];
+    const said = (m: Record<string, unknown>) => `${String(m.myName)}: ${String(m.msg)}`;
+    for (const label of [said(seeded[0]!), said(seeded[2]!), `${her.name}: Hi there`, 'You: Hi all'])
+      expect(screen.getByLabelText(new RegExp(`^${label}, \\d{1,2}:\\d\\d [AP]M$`, 'u'))).toBeTruthy();
+  });
+
   it("draws a room picture in the chat's picture bubble, whose sheet offers no Delete", async () => {
     const her = await roomPeer(HER);
     peers.push(her.socket);

@@ -15,7 +15,7 @@ import { ownMemberId } from '../state';
 import { Fontisto, MaterialIcons } from '../ui/icons';
 import { colors, sizes } from '../ui/theme';
 import type { RoomMessage } from './chatRoom';
-import { ChatBubble, ChatView, SenderAvatar, type ChatAction } from './ChatView';
+import { ChatBubble, ChatView, MessageGroup, SenderAvatar, type ChatAction } from './ChatView';
 import { isPureEmojiString } from './emojiUtils';
 import type { KitMessage } from './MessageImage';
 import { uploadPhoto } from './photoFlow';
@@ -29,9 +29,11 @@ function renderBubble(props: BubbleProps<RoomKitMessage>) {
   const text = props.currentMessage?.text ?? '';
   if (!props.currentMessage?.image && isPureEmojiString(text)) {
     return (
-      <Text style={styles.bigEmoji} testID="chatRoom.emojiOnly">
-        {text}
-      </Text>
+      <MessageGroup message={props.currentMessage} own={props.position === 'right'}>
+        <Text style={styles.bigEmoji} testID="chatRoom.emojiOnly">
+          {text}
+        </Text>
+      </MessageGroup>
     );
   }
   return <ChatBubble {...props} />;

@@ -357,6 +357,47 @@ describe('talking', () => {
   });
 });
 
+describe('for a screen reader', () => {
+  it('each message says who sent it and when, as its bubble shows; one with a link or a picture keeps them reachable', async () => {
+    standin().ctx.data.chatLines.push({
+      from: HER,
+      to: ME,
+      type: 'image',
+      msg: 'pic-label',
+      timestamp: Math.floor(Date.now() / 1000),
+    });
+    await openChat(HER);
+    const name = standin().ctx.data.members.get(HER)!.firstName;
+    peer = await connectPeer(standin(), HER);
+    peer.socket.emit('msg', { from: HER, to: ME, type: 'text', msg: 'see www.a.io', myName: name });
+    await screen.findByText('see www.a.io');
+
+    const TIME = /^\d{1,2}:\d\d [AP]M$/;
+    for (const [said, plain] of [
+      [`${name}: Hi Demo, this is ${name}!`, true],
+      ['You: Hello, nice to meet you.', true],
+      [`${name}: see www.a.io`, false],
+      [`${name} sent a picture`, false],
+    ] as const) {
+      const group = screen.getAllByLabelText(new RegExp(`^${said.replace(/[.!]/g, '\\$&')},`))[0]!;
+      const shown = within(group).getByText(TIME);
+      expect(group.props.accessibilityLabel).toBe(`${said}, ${String(shown.props.children)}`);
+      expect(!!group.props.accessible).toBe(plain);
+    }
+  });
+
+  it('the typing line comes into a polite live region that is there before it', async () => {
+    await openChat(HER);
+    const region = screen.getByTestId('chat.typingRegion');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region).queryByTestId('chat.typing')).toBeNull();
+    peer = await connectPeer(standin(), HER);
+    peer.socket.emit('msg', { from: HER, to: ME, type: 'notify', msg: 'imtyping', myName: 'Anna' });
+    await waitFor(() => expect(within(region).getByTestId('chat.typing')).toBeTruthy());
+    expect(screen.getByTestId('chat.typingRegion')).toBe(region);
+  });
+});
+
 describe('the picture bubble', () => {
   /** A picture of the history between the demo member and her, stored by the stand-in. */
   function seedPicture(name: string) {

@@ -20,7 +20,9 @@ import type { ChatMessage } from '../state/records';
 import { Fontisto } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { ChatComposer, LinkedText, SendButton } from './chatKit';
+import { linkRuns } from './chatLinks';
 import { EmojiPanel } from './EmojiPanel';
+import { messageLabel } from './messageLabel';
 import { MessageImage, type KitMessage } from './MessageImage';
 
 /** A button of the accessory bar: its icon, and the word a screen reader says for it. */
@@ -88,15 +90,43 @@ export function SenderAvatar<M extends KitMessage>({
 
 /**
  * The kit's bubble in colours that can be read (its own blue under white, and its light grey
- * times, are below 4.5:1). Pressing a bubble does nothing here, so it is no stop for the keyboard
- * or a screen reader: they reach its text, links and picture.
+ * times, are below 4.5:1). Pressing a bubble does nothing here, so it is no stop for the keyboard:
+ * it reaches the links and the picture inside.
  */
 export function ChatBubble<M extends KitMessage>(props: BubbleProps<M>) {
-  // it shrinks to its row (which the kit holds to 70% of the screen), so that a long text wraps in
-  // place of drawing one line as wide as the text
   return (
-    <View style={styles.message}>
+    <MessageGroup message={props.currentMessage} own={props.position === 'right'}>
       <Bubble {...props} wrapperStyle={BUBBLE_WRAPPER} touchableProps={BUBBLE_TOUCH} />
+    </MessageGroup>
+  );
+}
+
+/**
+ * A message beside its sender's avatar, named for a screen reader with its sender and time. It
+ * shrinks to its row (which the kit holds to 70% of the screen), so that a long text wraps in
+ * place of drawing one line as wide as the text. A plain text is one stop for a screen reader on
+ * the phone; one with links or a picture is not, so that its links and picture stay reachable.
+ */
+export function MessageGroup({
+  message,
+  own,
+  children,
+}: {
+  message: KitMessage | undefined;
+  own: boolean;
+  children: ReactNode;
+}) {
+  const text = message?.text ?? '';
+  const image = message?.image;
+  const plain = useMemo(() => !image && linkRuns(text).every((r) => r.url === undefined), [image, text]);
+  return (
+    <View
+      style={styles.message}
+      role="group"
+      accessible={plain}
+      accessibilityLabel={message ? messageLabel(message, own) : undefined}
+    >
+      {children}
     </View>
   );
 }
