@@ -20,7 +20,7 @@ import type { ChatMessage } from '../state/records';
 import { Fontisto } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { ChatComposer, LinkedText, SendButton } from './chatKit';
-import { linkRuns } from './chatLinks';
+import { runsOf } from './chatLinks';
 import { EmojiPanel } from './EmojiPanel';
 import { messageLabel } from './messageLabel';
 import { MessageImage, type KitMessage } from './MessageImage';
@@ -118,7 +118,7 @@ export function MessageGroup({
 }) {
   const text = message?.text ?? '';
   const image = message?.image;
-  const plain = useMemo(() => !image && linkRuns(text).every((r) => r.url === undefined), [image, text]);
+  const plain = useMemo(() => !image && runsOf(text).every((r) => r.url === undefined), [image, text]);
   return (
     <View
       style={styles.message}

@@ -43,3 +43,14 @@ export function linkRuns(text: string, maxLinks = MAX_LINKS, scan = LINK_SCAN): 
   if (at < text.length) runs.push({ text: text.slice(at) });
   return runs;
 }
+
+let last: { text: string; runs: TextRun[] } | undefined;
+
+/**
+ * The runs of a text with the usual limits. A message's bubble and its text ask for the same text
+ * one after the other, so the last answer is kept for the second.
+ */
+export function runsOf(text: string): TextRun[] {
+  if (last?.text !== text) last = { text, runs: linkRuns(text) };
+  return last.runs;
+}
