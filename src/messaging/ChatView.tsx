@@ -20,7 +20,7 @@ import type { ChatMessage } from '../state/records';
 import { Fontisto } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { ChatComposer, LinkedText, SendButton } from './chatKit';
-import { runsOf } from './chatLinks';
+import { messageRuns } from './chatLinks';
 import { EmojiPanel } from './EmojiPanel';
 import { messageLabel } from './messageLabel';
 import { MessageImage, type KitMessage } from './MessageImage';
@@ -116,9 +116,10 @@ export function MessageGroup({
   own: boolean;
   children: ReactNode;
 }) {
-  const text = message?.text ?? '';
-  const image = message?.image;
-  const plain = useMemo(() => !image && runsOf(text).every((r) => r.url === undefined), [image, text]);
+  const plain = useMemo(
+    () => message !== undefined && !message.image && messageRuns(message).every((r) => r.url === undefined),
+    [message],
+  );
   return (
     <View
       style={styles.message}

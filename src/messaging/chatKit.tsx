@@ -18,7 +18,7 @@ import { confirmDialog } from '../ui/alert';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { colors } from '../ui/theme';
 
-import { runsOf } from './chatLinks';
+import { messageRuns } from './chatLinks';
 import { POPUP_MS } from './chatMessages';
 import type { KitMessage } from './MessageImage';
 
@@ -93,7 +93,7 @@ export function LinkedText<T extends IMessage>({
   textStyle,
 }: Pick<RenderMessageTextProps<T>, 'currentMessage' | 'textStyle'> & { position?: 'left' | 'right' }) {
   const text = currentMessage.text;
-  const runs = useMemo(() => runsOf(text), [text]);
+  const runs = useMemo(() => messageRuns(currentMessage), [currentMessage]);
   const side = position === 'right' ? styles.textRight : styles.textLeft;
   return (
     <View style={styles.textBox}>

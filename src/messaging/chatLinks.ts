@@ -44,13 +44,17 @@ export function linkRuns(text: string, maxLinks = MAX_LINKS, scan = LINK_SCAN): 
   return runs;
 }
 
-let last: { text: string; runs: TextRun[] } | undefined;
+const runsByMessage = new WeakMap<object, TextRun[]>();
 
 /**
- * The runs of a text with the usual limits. A message's bubble and its text ask for the same text
- * one after the other, so the last answer is kept for the second.
+ * The runs of a message's text with the usual limits, found once for the message: its bubble and
+ * its text both ask.
  */
-export function runsOf(text: string): TextRun[] {
-  if (last?.text !== text) last = { text, runs: linkRuns(text) };
-  return last.runs;
+export function messageRuns(message: { text?: string }): TextRun[] {
+  let runs = runsByMessage.get(message);
+  if (!runs) {
+    runs = linkRuns(message.text ?? '');
+    runsByMessage.set(message, runs);
+  }
+  return runs;
 }
