@@ -71,10 +71,10 @@ test('mailbox, history, templates, a draft kept over a reload, SEND and removal'
   await topByTestId(page, 'messages.screen').waitFor({ timeout: 15000 });
   const inbox = folderEmails(app.standin.ctx.data, DEMO.id, 'read');
   await topByTestId(page, `messages.row.${inbox[0]!.id}`).waitFor({ timeout: 15000 });
-  assert.match(
-    await topByTestId(page, 'messages.tab.read').innerText(),
-    new RegExp(`^In Box \\d+/${inbox.length}$`),
-  );
+  // the unread count comes with the counters refresh that follows the first page
+  const inboxTab = new RegExp(`^In Box \\d+/${inbox.length}$`);
+  await topByTestId(page, 'messages.tab.read').filter({ hasText: inboxTab }).waitFor({ timeout: 15000 });
+  assert.match(await topByTestId(page, 'messages.tab.read').innerText(), inboxTab);
   const second = inbox.slice(PAGE_SIZE).find((e) => e.from !== BLOCKER_ID)!;
   await scrollToRow(page, `messages.row.${second.id}`);
   const other = second.from;
